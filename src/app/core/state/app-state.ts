@@ -1,0 +1,86 @@
+import { Injectable, signal } from '@angular/core';
+import type { FunctionToggle } from '../config/edition-settings';
+
+export type MemberType = 'student' | 'staff' | string;
+export type NetworkState = 'ONLINE' | 'OFFLINE';
+export type AppCycle = 'resume' | 'pause';
+export type Lang = 'en_US' | 'zh_HK';
+/** Ids arrive from the backend as text or number; both spell the same id. */
+export type BackendId = string | number;
+
+/**
+ * The one app-wide record every screen, service and template reads. Each property is a signal, so
+ * writers from sockets, timers, push callbacks and database replies refresh the screens without zone
+ * tricks. Nothing here is persisted: it starts empty at every launch. Unset properties read as
+ * undefined and are treated like false, 0 or the empty text.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppState {
+  // Session
+  readonly is_login = signal(false);
+  readonly member_id = signal<BackendId | undefined>(undefined);
+  readonly member_type = signal<MemberType | false | undefined>(undefined);
+  readonly member_name = signal<string | undefined>(undefined);
+  readonly first_install = signal(false);
+
+  // Device and edition
+  readonly network = signal<NetworkState | undefined>(undefined);
+  readonly lang = signal<Lang>('en_US');
+  readonly client_mode = signal<string>('');
+  readonly PUSH_METHOD = signal<string>('');
+  readonly FUNCTION_TOGGLE = signal<FunctionToggle>({});
+  readonly DISABLE_SHOP_SELECT = signal(false);
+  readonly appCycle = signal<AppCycle>('resume');
+  readonly release_note = signal<string | undefined>(undefined);
+
+  // Unread counters (menu badges)
+  readonly unread_notification_general = signal<number | undefined>(undefined);
+  readonly unread_notification_class = signal<number | undefined>(undefined);
+  readonly unread_notification_chatroom = signal<number | undefined>(undefined);
+  readonly unread_notification_total = signal<number | undefined>(undefined);
+
+  // Side-menu switches, as the shop list sends them (1 shows the entry)
+  readonly show_menu_price = signal<BackendId | undefined>(undefined);
+  readonly show_menu_timetable = signal<BackendId | undefined>(undefined);
+  readonly show_menu_calendar = signal<BackendId | undefined>(undefined);
+  readonly menuPhoto = signal<string | undefined>(undefined);
+
+  // Chat
+  readonly chatroom_id = signal<BackendId | false | undefined>(undefined);
+  readonly enableChatroom = signal<boolean | undefined>(undefined);
+  readonly shouldGoToChatroom = signal<BackendId | false | undefined>(undefined);
+  readonly search_info_chatroom = signal<unknown>(undefined);
+
+  // Popups, preview and input helpers
+  readonly isShowingPopup = signal(false);
+  readonly isOpenModal = signal(false);
+  readonly stopCheckAppVersion = signal(false);
+  readonly keyboard_input_id = signal<string | undefined>(undefined);
+  readonly img_lr_black = signal(false);
+  readonly img_top_black = signal(false);
+
+  // Hand-overs from one screen to the next
+  readonly profile_alert = signal<string | undefined>(undefined);
+  readonly default_shop_for_schedule = signal<BackendId | undefined>(undefined);
+  readonly disablePopupList = signal(false);
+  readonly selected_shop_id = signal<BackendId | undefined>(undefined);
+  readonly selected_shop_name = signal<string | undefined>(undefined);
+  readonly defaultOrderHistoryTab = signal<string | undefined>(undefined);
+  readonly imageData = signal<string | undefined>(undefined);
+  readonly ignore_message_id = signal<BackendId | undefined>(undefined);
+
+  /** A session is open when logged in with a member id other than unset, 0 or "0". */
+  hasSession(): boolean {
+    return this.is_login() && isSessionId(this.member_id());
+  }
+}
+
+/** Ids that mean "no session": unset, empty, the number 0 and the text "0". */
+export function isSessionId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' && id !== false;
+}
+
+/** Backend flags arrive as 1 or "1"; both mean on. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
