@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular';
+import { LoadingOverlayComponent } from './core/ui/loading-overlay.component';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp],
-  template: `<ion-app>hello</ion-app>`,
+  imports: [IonApp, RouterOutlet, LoadingOverlayComponent],
+  template: `<ion-app><router-outlet /><app-loading-overlay /></ion-app>`,
 })
 export class AppComponent {}

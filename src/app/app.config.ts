@@ -1,6 +1,33 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideCatalogues } from './core/i18n/translations';
+import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
+import { ViewCache } from './core/navigation/view-cache';
+import { routes } from './app.routes';
+import { AppErrorHandler } from './shell/error-log';
+import { StartStep } from './shell/start-step';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({})],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      backButtonText: ' ',
+      backButtonDefaultHref: undefined,
+      swipeBackEnabled: false,
+      spinner: 'bubbles',
+    }),
+    provideRouter(routes),
+    { provide: UrlSerializer, useClass: EmptySegmentUrlSerializer },
+    { provide: RouteReuseStrategy, useExisting: ViewCache },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideCatalogues(),
+    provideAppInitializer(() => inject(StartStep).run()),
+  ],
 };

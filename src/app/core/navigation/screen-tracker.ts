@@ -17,7 +17,8 @@ export class ScreenTracker {
     return this.shown() === screen;
   }
 
-  enter(screen: object): void {
+  enter(screen: unknown): void {
+    if (!screen || typeof screen !== 'object') return;
     const previous = this.shown();
     if (previous === screen) return;
     if (previous) this.leave(previous);
@@ -25,8 +26,8 @@ export class ScreenTracker {
     (screen as ScreenLifecycle).onScreenEnter?.();
   }
 
-  leave(screen: object): void {
-    if (this.shown() !== screen) return;
+  leave(screen: unknown): void {
+    if (!screen || this.shown() !== screen) return;
     this.shown.set(null);
     (screen as ScreenLifecycle).onScreenLeave?.();
   }

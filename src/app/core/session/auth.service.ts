@@ -1,0 +1,182 @@
+import { Injectable, inject } from '@angular/core';
+import { EDITION } from '@edition';
+import { LocalDatabase } from '../db/local-database';
+import type { SqlRow } from '../db/sql-engine';
+import { AppEvents } from '../events/app-events';
+import { isSuccess, type Reply } from '../http/envelope';
+import { MyHttpRequest } from '../http/my-http-request';
+import { Translations } from '../i18n/translations';
+import { ViewCache } from '../navigation/view-cache';
+import { AppState, type BackendId } from '../state/app-state';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { LoadingOverlay } from '../ui/loading-overlay.service';
+import type {
+  AppPermissionReply,
+  AutoLoginResult,
+  LoginFailure,
+  LoginInfo,
+  LoginReply,
+  MemberSession,
+} from './session-types';
+
+/** Keys of the member's offline card; cleared at logout so the next person never sees them. */
+const MEMBER_CARD_KEYS = ['name', 'membership_number', 'qr_code_string'] as const;
+
+/** The login session and the local database it lives in. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly db = inject(LocalDatabase);
+  private readonly http = inject(MyHttpRequest);
+  private readonly state = inject(AppState);
+  private readonly events = inject(AppEvents);
+  private readonly store = inject(LocalStorageService);
+  private readonly translations = inject(Translations);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly viewCache = inject(ViewCache);
+
+  /** The session's member or staff id; "0" (or 0 after a logout) means none. */
+  member_id: BackendId = '0';
+  login_token = '';
+  /** Only a login brings it: a restored session leaves it empty until the next login. */
+  company_id: BackendId = '';
+
+  /** Opens the database and lays out its tables; statements run in issue order. */
+  initDatabase(): void {
+    if (!this.db.hasFacility()) return;
+    this.db.open(EDITION.SQLITE_DB);
+    void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_member (id, login_token)');
+    // Fails from the second start on, as the column exists by then; the failure is only logged.
+    void this.db.execute('ALTER TABLE tbl_member ADD COLUMN member_type');
+    void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_push_data (payload TEXT)');
+    void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_app_config (id, first_time_install)');
+    void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_cache_img (image_id, last_updated_at, image_data, image_size)');
+    this.state.first_install.set(false);
+    void this.checkFirstInstall();
+  }
+
+  async autoLogin(): Promise<AutoLoginResult> {
+    if (!this.db.hasFacility()) return this.openDevelopmentSession();
+
+    this.initDatabase();
+    this.copyLegacySession();
+    const read = await this.db.execute('SELECT id, login_token, member_type FROM tbl_member ORDER BY rowid DESC');
+    if (!read.ok || read.rows.length === 0) return { success: false };
+
+    // A login replaces earlier rows; should older ones survive (a delete that never ran), the newest wins.
+    const row = read.rows[0] as unknown as MemberSession;
+    this.member_id = row.id;
+    this.login_token = row.login_token === null || row.login_token === undefined ? '' : String(row.login_token);
+    this.state.member_id.set(row.id);
+    this.state.member_type.set(row.member_type ? String(row.member_type) : 'student');
+    this.events.raise('member.login');
+    this.state.is_login.set(true);
+    return { success: true };
+  }
+
+  async login(info: LoginInfo): Promise<LoginReply | LoginFailure> {
+    if (info.username === '') return { status: 'fail', message: this.translations.tr('ERROR_NO_USERNAME') };
+    if (info.password === '') return { status: 'fail', message: this.translations.tr('ERROR_NO_PASSWORD') };
+
+    this.overlay.show();
+    const reply = await this.http.post<LoginReply>('login', {
+      username: info.username,
+      password: info.password,
+      first_install: this.state.first_install(),
+    });
+    this.overlay.hide();
+
+    if (!isSuccess(reply)) {
+      return { status: 'fail', message: reply.error_code ? this.translations.tr(reply.error_code) : undefined };
+    }
+    this.openSession(reply);
+    return reply as LoginReply;
+  }
+
+  /** Ends the session on the phone at once; the backend is told without waiting for its answer. */
+  logout(push_token: string | false): void {
+    const endpoint = this.state.member_type() === 'student' ? 'logout' : 'logoutStaff';
+    void this.http.post(endpoint, { member_id: this.member_id, push_token });
+
+    this.member_id = 0;
+    this.state.chatroom_id.set(false);
+    this.state.member_id.set(0);
+    this.state.member_type.set(false);
+    for (const key of MEMBER_CARD_KEYS) this.store.set(key, '');
+    if (this.db.isOpen()) void this.db.execute('DELETE FROM tbl_member');
+    void this.viewCache.discardKept();
+  }
+
+  async getAppPermission(permission_key: string): Promise<Reply<AppPermissionReply>> {
+    const reply = await this.http.post<AppPermissionReply>('getAppPermission', {
+      staff_id: this.state.member_id(),
+      permission_key,
+    });
+    this.state.member_name.set(typeof reply.name === 'string' ? reply.name : undefined);
+    this.overlay.hide();
+    return reply;
+  }
+
+  private openSession(reply: LoginReply): void {
+    this.login_token = reply.login_token ?? '';
+    this.company_id = reply.company_id ?? '';
+    const isMember = reply.member_id !== undefined && reply.member_id !== '' && reply.member_id !== 0;
+    const id = isMember ? reply.member_id : reply.staff_id;
+    const type = isMember ? 'student' : 'staff';
+    if (id !== undefined) this.member_id = id;
+    this.state.member_id.set(id);
+    this.state.member_type.set(type);
+
+    if (this.db.isOpen()) {
+      void this.db.execute('DELETE FROM tbl_member');
+      void this.db.execute('INSERT INTO tbl_member (id, login_token, member_type) VALUES (?, ?, ?)', [
+        id ?? null,
+        this.login_token,
+        type,
+      ]);
+      void this.db.execute("UPDATE tbl_app_config SET first_time_install = '0'").then((result) => {
+        if (result.ok) this.state.first_install.set(false);
+      });
+    }
+    this.events.raise('member.login');
+  }
+
+  private openDevelopmentSession(): AutoLoginResult {
+    if (EDITION.SYS_MODE !== 'DEV') return { success: false };
+    this.member_id = EDITION.DUMMY_MEMBER_ACCOUNT;
+    this.login_token = '';
+    this.state.member_id.set(EDITION.DUMMY_MEMBER_ACCOUNT);
+    this.state.member_type.set(EDITION.DUMMY_MEMBER_TYPE);
+    this.events.raise('member.login');
+    this.state.is_login.set(true);
+    return { success: true };
+  }
+
+  /** Earlier versions kept the session in the key-value store: move it into tbl_member once. */
+  private copyLegacySession(): void {
+    const legacyId = this.store.get('member_id');
+    if (!legacyId) return;
+    void this.db.execute('INSERT INTO tbl_member (id, login_token, member_type) VALUES (?, ?, ?)', [
+      legacyId,
+      this.store.get('login_token'),
+      'student',
+    ]);
+    this.store.set('member_id', '');
+    this.store.set('login_token', '');
+  }
+
+  private async checkFirstInstall(): Promise<void> {
+    const config = await this.db.execute('SELECT * FROM tbl_app_config');
+    if (!config.ok) return;
+    if (config.rows.length > 0) {
+      const flag = (config.rows[0] as SqlRow)['first_time_install'];
+      this.state.first_install.set(flag === '1' || flag === 1);
+      return;
+    }
+    const members = await this.db.execute('SELECT * FROM tbl_member');
+    if (!members.ok) return;
+    // An install that already held a session is not fresh.
+    const fresh = members.rows.length === 0;
+    this.state.first_install.set(fresh);
+    void this.db.execute('INSERT INTO tbl_app_config (id, first_time_install) VALUES (?, ?)', ['1', fresh ? '1' : '0']);
+  }
+}
