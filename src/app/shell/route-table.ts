@@ -21,8 +21,18 @@ interface ScreenRoute {
 /** Every screen of the app, by route name; addresses are under "/app". */
 export const SCREEN_ROUTES: readonly ScreenRoute[] = [
   { name: 'app.init', path: 'init', kept: true, component: AppInitCtrl },
-  { name: 'app.login', path: 'login', kept: false },
-  { name: 'app.forgot_password', path: 'forgot_password', kept: false },
+  {
+    name: 'app.login',
+    path: 'login',
+    kept: false,
+    load: () => import('./login/login-ctrl').then((m) => m.LoginCtrl),
+  },
+  {
+    name: 'app.forgot_password',
+    path: 'forgot_password',
+    kept: false,
+    load: () => import('./forgot-password/forgot-password-ctrl').then((m) => m.ForgotPasswordCtrl),
+  },
   { name: 'app.home', path: 'home', kept: true },
   { name: 'app.profile', path: 'profile', kept: false },
   { name: 'app.profile-change_password', path: 'profile/change_password', kept: false },
@@ -69,6 +79,13 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
   { name: 'app.credit_packages-history', path: 'credit_packages/history', kept: true },
   { name: 'app.credit_packages-history-search', path: 'credit_packages/history/search', kept: true },
 ];
+
+/** Starts loading the named screens' code at once, so the first screen need not wait for it. */
+export function preloadScreens(...names: string[]): void {
+  for (const screen of SCREEN_ROUTES) {
+    if (names.includes(screen.name)) void (screen.load ?? placeholder)().catch(() => undefined);
+  }
+}
 
 function emptyScreen(): Promise<Type<unknown>> {
   return import('./placeholder/empty-screen').then((m) => m.EmptyScreen);

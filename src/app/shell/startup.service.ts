@@ -10,6 +10,7 @@ import { AppState } from '../core/state/app-state';
 import { DEVICE_PLATFORM, type DevicePlatformName } from '../platform/device-platform.port';
 import { SPLASH } from '../platform/splash.port';
 import { ConfigService } from '../services/config.service';
+import { preloadScreens } from './route-table';
 
 export interface AppVersionReply {
   android_app_version?: string;
@@ -32,6 +33,7 @@ export class StartupService {
 
   init(): void {
     this.state.lang.set(this.translations.storedLang());
+    preloadScreens('app.login', 'app.home');
     // Not waited for: they go out before the session is restored, with its initial values.
     void this.config.getShops();
     void this.config.getCompanyList();
@@ -40,6 +42,7 @@ export class StartupService {
     void this.auth.autoLogin().then(async (restored) => {
       if (this.splash.available()) setTimeout(() => this.splash.hide(), 1);
       await this.nav.goRoot(restored.success ? 'app.home' : 'app.login');
+      this.auth.openPendingDatabase();
       void this.checkAppVersion();
     });
   }

@@ -2,9 +2,17 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
+import { LocalDatabase } from '../core/db/local-database';
+import type { SqlValue } from '../core/db/sql-engine';
+import type { Reply } from '../core/http/envelope';
+import { CacheImageService } from '../core/image-cache/cache-image.service';
+import type { CacheLookup, CacheSizeAnswer, CachedPhotoReply } from '../core/image-cache/cache-image-types';
 import { AuthService } from '../core/session/auth.service';
 import { AppState } from '../core/state/app-state';
 import type { LoginReply, LoginFailure } from '../core/session/session-types';
+import { FakePush, type NoticeArrival } from '../platform/push.fake';
+import { PUSH, type PushPayload } from '../platform/push.port';
+import { ConfigService } from '../services/config.service';
 
 /** What browser tests may call in a test build, as `window.__appDriver`. */
 export interface AppTestDriver {
@@ -14,6 +22,21 @@ export interface AppTestDriver {
   state(name: keyof AppState): unknown;
   /** Navigates to an address as a tapped link would. */
   navigateByUrl(url: string): Promise<boolean>;
+  /** The image cache on the app's real database queue; a set answers once the row is written. */
+  cacheImageSet(key: string, stamp: SqlValue, imageData: string, imageSize: SqlValue): Promise<void>;
+  cacheImageGet(key: string): Promise<CacheLookup>;
+  cacheImageSize(): Promise<CacheSizeAnswer>;
+  cacheImageClear(): Promise<Record<string, never>>;
+  /** Whether the local database is open, so the cache reads and writes rows. */
+  databaseOpen(): boolean;
+  /** A shop's timetable, price or calendar photo through the cached-photo fetch. */
+  shopPhoto(kind: 'timetable' | 'price' | 'calendar', shopId: string | number): Promise<Reply<CachedPhotoReply>>;
+  /** The push client reports this device token (needs the `push` test hook). */
+  pushRegister(deviceToken: string): void;
+  /** A notice arrives with `data`: in the foreground, tapped from the notice list, or starting the app. */
+  pushNotice(data: PushPayload, arrival: NoticeArrival): void;
+  /** Every icon badge value the app has set. */
+  pushBadges(): (number | null)[];
 }
 
 /** Test builds only: release builds never expose the app's services to the page. */
@@ -24,10 +47,30 @@ export function installTestDriver(injector: Injector): void {
     go: (name, params) => injector.get(NavigationService).go(name, params),
     goRoot: (name, params) => injector.get(NavigationService).goRoot(name, params),
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
+    cacheImageSet: (key, stamp, data, size) => injector.get(CacheImageService).setCacheImage(key, stamp, data, size),
+    cacheImageGet: (key) => injector.get(CacheImageService).getCacheImage(key),
+    cacheImageSize: () => injector.get(CacheImageService).getCacheImageSize(),
+    cacheImageClear: () => injector.get(CacheImageService).clearCacheImage(),
+    databaseOpen: () => injector.get(LocalDatabase).isOpen(),
+    shopPhoto: (kind, shopId) => {
+      const config = injector.get(ConfigService);
+      if (kind === 'price') return config.getPricesPhoto(shopId);
+      return kind === 'calendar' ? config.getCalendarPhoto(shopId) : config.getTimetablePhoto(shopId);
+    },
+    pushRegister: (deviceToken) => fakePush(injector).client.register(deviceToken),
+    pushNotice: (data, arrival) => fakePush(injector).client.notify(data, arrival),
+    // undefined does not survive the trip to the test; null stands for "no number".
+    pushBadges: () => fakePush(injector).badges.map((b) => b ?? null),
     state: (name) => {
       const value = injector.get(AppState)[name];
       return typeof value === 'function' ? (value as () => unknown)() : value;
     },
   };
   (globalThis as { __appDriver?: AppTestDriver }).__appDriver = driver;
+}
+
+function fakePush(injector: Injector): FakePush {
+  const push = injector.get(PUSH);
+  if (!(push instanceof FakePush)) throw new Error('Open the app with the push test hook to drive push');
+  return push;
 }

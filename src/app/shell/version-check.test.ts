@@ -2,7 +2,11 @@ import { versionCheckPasses } from './startup.service';
 
 describe('versionCheckPasses', () => {
   const test = { SYS_MODE: 'TEST', APP_VERSION_NUM: '1.0.0' };
-  const both = (android: string, ios: string) => ({ status: 'success', android_app_version: android, ios_app_version: ios });
+  const both = (android: string, ios: string) => ({
+    status: 'success',
+    android_app_version: android,
+    ios_app_version: ios,
+  });
 
   it.each([
     ['the same version on Android', both('1.0.0', '9.9.9'), 'android', test, true],

@@ -15,6 +15,11 @@ export class LocalDatabase {
     return this.engine.available();
   }
 
+  /** False only when the device certainly holds no database yet, so nothing stored can be restored. */
+  hasStoredData(): Promise<boolean> {
+    return this.hasFacility() ? this.engine.hasStoredData() : Promise.resolve(false);
+  }
+
   /** Whether the database has been opened: before that there is no handle to run statements on. */
   isOpen(): boolean {
     return this.opened;

@@ -23,6 +23,10 @@ export class MemorySqlEngine implements SqlEngine {
     return this.facility;
   }
 
+  async hasStoredData(): Promise<boolean> {
+    return !!this.shared?.db;
+  }
+
   open(_name: string): void {
     if (this.shared?.db) {
       this.db = this.shared.db;

@@ -1,10 +1,13 @@
 import { InjectionToken } from '@angular/core';
+import {
+  SQLITE_POOL_DIRECTORY,
+  type SqlResult,
+  type SqlValue,
+  type SqlWorkerReply,
+  type SqlWorkerRequest,
+} from './sql-protocol';
 
-export type SqlValue = string | number | null;
-export type SqlRow = Record<string, SqlValue>;
-
-/** The outcome of one statement; failures come back as values, never as exceptions. */
-export type SqlResult = { ok: true; rows: SqlRow[] } | { ok: false; error: string };
+export type { SqlResult, SqlRow, SqlValue } from './sql-protocol';
 
 /**
  * One SQLite connection. Statements run strictly in the order they were issued, also those issued
@@ -13,15 +16,11 @@ export type SqlResult = { ok: true; rows: SqlRow[] } | { ok: false; error: strin
 export interface SqlEngine {
   /** Whether this device offers a local database at all. */
   available(): boolean;
+  /** False only when this device certainly holds no database yet (a fresh install). */
+  hasStoredData(): Promise<boolean>;
   open(name: string): void;
   exec(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
 }
-
-/** Messages between the page and the database worker. */
-export type SqlWorkerRequest =
-  | { id: number; kind: 'open'; name: string }
-  | { id: number; kind: 'exec'; sql: string; params: readonly SqlValue[] };
-export type SqlWorkerReply = { id: number } & SqlResult;
 
 /** Browser engine: SQLite compiled to WebAssembly, in a worker, stored in the origin-private file system. */
 export class WorkerSqlEngine implements SqlEngine {
@@ -31,6 +30,17 @@ export class WorkerSqlEngine implements SqlEngine {
 
   available(): boolean {
     return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
+  }
+
+  /** Looks for the storage pool without loading SQLite, so a fresh install need not wait for it. */
+  async hasStoredData(): Promise<boolean> {
+    try {
+      const root = await navigator.storage.getDirectory();
+      await root.getDirectoryHandle(SQLITE_POOL_DIRECTORY);
+      return true;
+    } catch (error) {
+      return !(error instanceof DOMException && error.name === 'NotFoundError');
+    }
   }
 
   open(name: string): void {

@@ -1,14 +1,16 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue, SqlWorkerRequest, SqlWorkerReply } from './sql-engine';
+import {
+  SQLITE_POOL_DIRECTORY,
+  type SqlResult,
+  type SqlRow,
+  type SqlValue,
+  type SqlWorkerRequest,
+  type SqlWorkerReply,
+} from './sql-protocol';
 
 interface Connection {
-  exec(options: {
-    sql: string;
-    bind?: readonly SqlValue[];
-    rowMode: 'object';
-    returnValue: 'resultRows';
-  }): SqlRow[];
+  exec(options: { sql: string; bind?: readonly SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): SqlRow[];
 }
 
 let connection: Promise<Connection> | undefined;
@@ -17,7 +19,7 @@ let queue: Promise<unknown> = Promise.resolve();
 
 async function openConnection(name: string): Promise<Connection> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool' });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool', directory: SQLITE_POOL_DIRECTORY });
   return new pool.OpfsSAHPoolDb('/' + name) as unknown as Connection;
 }
 

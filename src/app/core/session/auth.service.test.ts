@@ -49,6 +49,13 @@ function startApp(options: { db?: SharedDb; kv?: FakeKeyValue; facility?: boolea
   };
 }
 
+/** The start-up's use of the session: restore, then lay out a database that a fresh start left for later. */
+async function boot(app: { auth: AuthService }) {
+  const result = await app.auth.autoLogin();
+  app.auth.openPendingDatabase();
+  return result;
+}
+
 async function rows(engine: MemorySqlEngine, sql: string) {
   const result = await engine.exec(sql);
   return result.ok ? result.rows : [];
@@ -65,7 +72,10 @@ describe('AuthService', () => {
   it('fresh install: flags the first login, then clears the flag for good', async () => {
     const db: SharedDb = {};
     const first = startApp({ db, reply: { status: 'success', member_id: 5, login_token: 't', company_id: 2 } });
+    // Nothing stored yet: the answer does not wait for SQLite, which is laid out after the first screen.
     expect((await first.auth.autoLogin()).success).toBe(false);
+    expect(first.engine.statements).toEqual([]);
+    first.auth.openPendingDatabase();
     await settle(first.engine);
     expect(await rows(first.engine, 'SELECT * FROM tbl_app_config')).toEqual([{ id: '1', first_time_install: '1' }]);
 
@@ -79,7 +89,7 @@ describe('AuthService', () => {
     expect(first.state.first_install()).toBe(false);
 
     const second = startApp({ db });
-    expect((await second.auth.autoLogin()).success).toBe(true);
+    expect((await boot(second)).success).toBe(true);
     await settle(second.engine);
     expect(second.state.first_install()).toBe(false);
   });
@@ -87,14 +97,14 @@ describe('AuthService', () => {
   it('restores the stored session on the next start, and a second start only logs the column addition', async () => {
     const db: SharedDb = {};
     const first = startApp({ db, reply: { status: 'success', staff_id: 'S9', login_token: 'tok', company_id: 3 } });
-    await first.auth.autoLogin();
+    await boot(first);
     await first.auth.login({ username: 'staff', password: 'pw' });
     expect(first.state.member_type()).toBe('staff');
     expect(first.logins).toHaveLength(1);
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const second = startApp({ db });
-    expect(await second.auth.autoLogin()).toEqual({ success: true });
+    expect(await boot(second)).toEqual({ success: true });
     expect(second.state.member_id()).toBe('S9');
     expect(second.state.member_type()).toBe('staff');
     expect(second.state.is_login()).toBe(true);
@@ -112,7 +122,7 @@ describe('AuthService', () => {
     await seed.exec('CREATE TABLE tbl_member (id, login_token, member_type)');
     await seed.exec("INSERT INTO tbl_member VALUES (11, 'old', '')");
     const app = startApp({ db });
-    expect((await app.auth.autoLogin()).success).toBe(true);
+    expect((await boot(app)).success).toBe(true);
     await settle(app.engine);
     expect(app.state.first_install()).toBe(false);
     expect(await rows(app.engine, 'SELECT * FROM tbl_app_config')).toEqual([{ id: '1', first_time_install: '0' }]);
@@ -123,7 +133,7 @@ describe('AuthService', () => {
   it('moves a session kept by an earlier version into the database once', async () => {
     const kv = new FakeKeyValue({ member_id: '321', login_token: 'legacy-token', lang: 'zh_HK' });
     const app = startApp({ kv });
-    expect((await app.auth.autoLogin()).success).toBe(true);
+    expect((await boot(app)).success).toBe(true);
     expect(app.state.member_id()).toBe('321');
     expect(app.state.member_type()).toBe('student');
     expect(app.auth.login_token).toBe('legacy-token');
@@ -136,14 +146,14 @@ describe('AuthService', () => {
   it('a login replaces earlier session rows, and a restore takes the newest row', async () => {
     const db: SharedDb = {};
     const app = startApp({ db, reply: { status: 'success', member_id: 77, login_token: 'new' } });
-    await app.auth.autoLogin();
+    await boot(app);
     await app.engine.exec("INSERT INTO tbl_member VALUES (1, 'stale', 'student')");
     await app.auth.login({ username: 'demo', password: 'pw' });
     expect(await rows(app.engine, 'SELECT id FROM tbl_member')).toEqual([{ id: 77 }]);
 
     await app.engine.exec("INSERT INTO tbl_member VALUES (88, 'newer', 'staff')");
     const next = startApp({ db });
-    await next.auth.autoLogin();
+    await boot(next);
     expect(next.state.member_id()).toBe(88);
   });
 
@@ -187,7 +197,7 @@ describe('AuthService', () => {
     ])('a %s session posts %s and is closed locally', async (_type, reply, endpoint, sessionId) => {
       const kv = new FakeKeyValue({ lang: 'zh_HK', name: 'Chan', membership_number: 'M1', qr_code_string: 'Q' });
       const app = startApp({ kv, reply });
-      await app.auth.autoLogin();
+      await boot(app);
       await app.auth.login({ username: 'u', password: 'p' });
       app.auth.logout('push-token');
       await settle(app.engine);
@@ -205,7 +215,7 @@ describe('AuthService', () => {
 
     it('offline: closes the session locally and tells nobody', async () => {
       const app = startApp({ reply: { status: 'success', member_id: 5 } });
-      await app.auth.autoLogin();
+      await boot(app);
       await app.auth.login({ username: 'u', password: 'p' });
       app.state.network.set('OFFLINE');
       app.auth.logout(false);
@@ -222,14 +232,14 @@ describe('AuthService', () => {
     it('starts logged out outside development mode', async () => {
       EDITION.SYS_MODE = 'PRODUCTION';
       const app = startApp({ facility: false });
-      expect(await app.auth.autoLogin()).toEqual({ success: false });
+      expect(await boot(app)).toEqual({ success: false });
       expect(app.engine.statements).toEqual([]);
     });
 
     it('opens the development session in development mode', async () => {
       EDITION.SYS_MODE = 'DEV';
       const app = startApp({ facility: false });
-      expect(await app.auth.autoLogin()).toEqual({ success: true });
+      expect(await boot(app)).toEqual({ success: true });
       expect(app.state.member_id()).toBe(EDITION.DUMMY_MEMBER_ACCOUNT);
       expect(app.state.member_type()).toBe(EDITION.DUMMY_MEMBER_TYPE);
       expect(app.state.is_login()).toBe(true);
@@ -238,7 +248,7 @@ describe('AuthService', () => {
 
     it('still logs in for the life of the app', async () => {
       const app = startApp({ facility: false, reply: { status: 'success', member_id: 5, login_token: 't' } });
-      await app.auth.autoLogin();
+      await boot(app);
       expect(await app.auth.login({ username: 'u', password: 'p' })).toMatchObject({ status: 'success' });
       expect(app.state.member_id()).toBe(5);
     });

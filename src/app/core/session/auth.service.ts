@@ -3,6 +3,8 @@ import { EDITION } from '@edition';
 import { LocalDatabase } from '../db/local-database';
 import type { SqlRow } from '../db/sql-engine';
 import { AppEvents } from '../events/app-events';
+import { CacheImageService } from '../image-cache/cache-image.service';
+import { CacheKeys } from '../image-cache/cache-keys';
 import { isSuccess, type Reply } from '../http/envelope';
 import { MyHttpRequest } from '../http/my-http-request';
 import { Translations } from '../i18n/translations';
@@ -33,12 +35,22 @@ export class AuthService {
   private readonly translations = inject(Translations);
   private readonly overlay = inject(LoadingOverlay);
   private readonly viewCache = inject(ViewCache);
+  private readonly imageCache = inject(CacheImageService);
 
   /** The session's member or staff id; "0" (or 0 after a logout) means none. */
   member_id: BackendId = '0';
   login_token = '';
   /** Only a login brings it: a restored session leaves it empty until the next login. */
   company_id: BackendId = '';
+
+  private databasePending = false;
+
+  /** Lays out the database that a fresh start left for later; harmless when it is open already. */
+  openPendingDatabase(): void {
+    if (!this.databasePending) return;
+    this.databasePending = false;
+    this.initDatabase();
+  }
 
   /** Opens the database and lays out its tables; statements run in issue order. */
   initDatabase(): void {
@@ -57,6 +69,13 @@ export class AuthService {
   async autoLogin(): Promise<AutoLoginResult> {
     if (!this.db.hasFacility()) return this.openDevelopmentSession();
 
+    // On a fresh install there is no row to read: answer at once, and lay the tables out once the
+    // first screen is on its way, so that screen neither waits for SQLite nor shares the network with it.
+    const mayHoldSession = this.store.get('member_id') !== '' || (await this.db.hasStoredData());
+    if (!mayHoldSession) {
+      this.databasePending = true;
+      return { success: false };
+    }
     this.initDatabase();
     this.copyLegacySession();
     const read = await this.db.execute('SELECT id, login_token, member_type FROM tbl_member ORDER BY rowid DESC');
@@ -103,6 +122,8 @@ export class AuthService {
     this.state.member_type.set(false);
     for (const key of MEMBER_CARD_KEYS) this.store.set(key, '');
     if (this.db.isOpen()) void this.db.execute('DELETE FROM tbl_member');
+    // The photo row is shared by whoever logs in: the next member must not see this one's photo.
+    void this.imageCache.removeCacheImage(CacheKeys.memberPhoto);
     void this.viewCache.discardKept();
   }
 
@@ -117,6 +138,7 @@ export class AuthService {
   }
 
   private openSession(reply: LoginReply): void {
+    this.openPendingDatabase();
     this.login_token = reply.login_token ?? '';
     this.company_id = reply.company_id ?? '';
     const isMember = reply.member_id !== undefined && reply.member_id !== '' && reply.member_id !== 0;

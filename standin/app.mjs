@@ -1,0 +1,119 @@
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import { Server as SocketServer } from 'socket.io';
+import { attachChat } from './chat/chat-server.mjs';
+import { openDatabase, resetDatabase } from './db/database.mjs';
+import { apiRoutes } from './lib/api-routes.mjs';
+import { Clock, formatStamp } from './lib/clock.mjs';
+import { CONTROL_PREFIX, controlRoutes } from './lib/control-routes.mjs';
+import { loadEndpoints } from './lib/endpoint-registry.mjs';
+import { Journal } from './lib/journal.mjs';
+import { fail, success } from './lib/replies.mjs';
+import { ReplyScripts } from './lib/reply-scripts.mjs';
+import { findSession } from './lib/sessions.mjs';
+import { notFoundHandler, serveStaticSite } from './lib/static-site.mjs';
+
+export { DEMO_LOGINS } from './db/seed.mjs';
+export { CONTROL_PREFIX } from './lib/control-routes.mjs';
+
+const SOCKET_PATH = '/socket.io';
+
+/**
+ * @typedef {object} StandinOptions
+ * @property {string} [staticDir]  a built app to serve at "/", with index.html for deep links
+ * @property {string} [dbFile]     SQLite file, ':memory:' by default
+ * @property {string} [host]
+ * @property {number} [port]       0 picks a free port
+ * @property {string} [apiPrefix]  where the endpoints live, "/api/" by default
+ * @property {boolean} [quiet]     no request logging (the default)
+ */
+
+/**
+ * @typedef {object} Standin
+ * @property {string} url     e.g. "http://127.0.0.1:8100"
+ * @property {string} apiUrl  the app's BACKEND_URL, e.g. "http://127.0.0.1:8100/api/"
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ * @property {import('fastify').FastifyInstance} app
+ * @property {SocketServer} io
+ * @property {import('better-sqlite3').Database} db  for tests that arrange or inspect stored state
+ */
+
+/**
+ * Starts the stand-in backend; it is listening when the promise resolves.
+ * @param {StandinOptions} [options]
+ * @returns {Promise<Standin>}
+ */
+export async function createStandin({
+  staticDir,
+  dbFile = ':memory:',
+  host = '127.0.0.1',
+  port = 0,
+  apiPrefix = '/api/',
+  quiet = true,
+} = {}) {
+  checkApiPrefix(apiPrefix);
+  const db = await openDatabase(dbFile);
+  const handlers = await loadEndpoints();
+  const journal = new Journal();
+  const scripts = new ReplyScripts();
+  const clock = new Clock();
+
+  const app = Fastify({
+    // Method and address only: never bodies, headers or tokens.
+    logger: quiet ? false : { level: 'info', serializers: { req: (req) => ({ method: req.method, url: req.url }) } },
+    forceCloseConnections: true,
+  });
+  const io = new SocketServer(app.server, { path: SOCKET_PATH, cors: { origin: '*' }, serveClient: false });
+  attachChat(io, { quiet });
+  app.addHook('preClose', async () => {
+    io.disconnectSockets(true);
+    io.engine.close();
+  });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+
+  await app.register(controlRoutes, {
+    prefix: CONTROL_PREFIX.slice(0, -1),
+    journal,
+    scripts,
+    clock,
+    resetData: () => resetDatabase(db),
+  });
+
+  /** @type {(endpoint: string, files: import('./lib/endpoint-registry.mjs').UploadedFile[]) => import('./lib/endpoint-registry.mjs').EndpointContext} */
+  const makeContext = (endpoint, files) => ({
+    endpoint,
+    db,
+    now: () => clock.now(),
+    stamp: () => formatStamp(clock.now()),
+    files,
+    io,
+    findSession: (body) => findSession(db, body),
+    success,
+    fail,
+  });
+  await app.register(apiRoutes, { prefix: apiPrefix.slice(0, -1), handlers, journal, scripts, clock, makeContext });
+
+  if (staticDir) await serveStaticSite(app, staticDir);
+  app.setNotFoundHandler(
+    notFoundHandler({ staticRoot: staticDir, apiPrefix, reservedPrefixes: [CONTROL_PREFIX, `${SOCKET_PATH}/`] }),
+  );
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`;
+  return { url, apiUrl: url + apiPrefix, port: boundPort, close: () => app.close(), app, io, db };
+}
+
+/** @param {string} prefix */
+function checkApiPrefix(prefix) {
+  if (!/^\/(?:[A-Za-z0-9_-]+\/)*$/.test(prefix)) {
+    throw new Error(`apiPrefix must look like "/api/": ${prefix}`);
+  }
+  if (prefix.startsWith(CONTROL_PREFIX) || prefix.startsWith(`${SOCKET_PATH}/`)) {
+    throw new Error(`apiPrefix ${prefix} collides with a reserved path`);
+  }
+}

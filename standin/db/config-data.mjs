@@ -1,0 +1,164 @@
+// Demo data of the studio's configuration: region and district lists, courses, the per-shop
+// timetable, price and calendar pictures, and the disclaimer and policy texts. About comes from
+// the company row; a member's push settings sit beside the login.
+import { bannerPng } from '../lib/png-banner.mjs';
+
+export const CONFIG_SCHEMA = [
+  // Both location lists share one geography; names come in the request's language.
+  `CREATE TABLE location_region (
+    region_id INTEGER PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    name_zh TEXT NOT NULL
+  )`,
+  `CREATE TABLE location_district (
+    district_id INTEGER PRIMARY KEY,
+    region_id INTEGER NOT NULL REFERENCES location_region (region_id),
+    name_en TEXT NOT NULL,
+    name_zh TEXT NOT NULL
+  )`,
+
+  `CREATE TABLE course (
+    course_id INTEGER PRIMARY KEY,
+    shop_id INTEGER NOT NULL,
+    name TEXT NOT NULL
+  )`,
+
+  `CREATE TABLE company_text (
+    company_id INTEGER PRIMARY KEY REFERENCES company (company_id),
+    description TEXT NOT NULL,
+    payment_guide TEXT NOT NULL,
+    policy_html TEXT NOT NULL
+  )`,
+  `CREATE TABLE disclaimer_row (
+    row_id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES company (company_id),
+    type TEXT NOT NULL,
+    body TEXT NOT NULL
+  )`,
+
+  `CREATE TABLE member_setting (
+    member_id INTEGER PRIMARY KEY REFERENCES student (member_id),
+    has_sound TEXT NOT NULL CHECK (has_sound IN ('0', '1')),
+    has_vibrate TEXT NOT NULL CHECK (has_vibrate IN ('0', '1'))
+  )`,
+];
+
+/** The photo table's key of a shop's picture of one kind. */
+export const shopPhotoKey = (/** @type {ShopPhotoKind} */ kind, /** @type {string | number} */ shopId) =>
+  `${kind}_photo_${shopId}`;
+
+/** @typedef {'timetable' | 'price' | 'calendar'} ShopPhotoKind */
+
+/** Stamps of the shop pictures: texts that never read as the number 0. */
+export const SHOP_PHOTO_STAMPS = /** @type {const} */ ({
+  timetable: '2026-12-15 08:00:00',
+  price: '2026-11-30 12:00:00',
+  calendar: '2026-12-20 17:30:00',
+});
+
+const REGIONS = [
+  { region_id: 1, name_en: 'Hong Kong Island', name_zh: '香港島' },
+  { region_id: 2, name_en: 'Kowloon', name_zh: '九龍' },
+  { region_id: 3, name_en: 'New Territories', name_zh: '新界' },
+];
+
+const DISTRICTS = [
+  { district_id: 101, region_id: 1, name_en: 'Central and Western', name_zh: '中西區' },
+  { district_id: 102, region_id: 1, name_en: 'Wan Chai', name_zh: '灣仔區' },
+  { district_id: 103, region_id: 1, name_en: 'Eastern', name_zh: '東區' },
+  { district_id: 201, region_id: 2, name_en: 'Yau Tsim Mong', name_zh: '油尖旺區' },
+  { district_id: 202, region_id: 2, name_en: 'Kwun Tong', name_zh: '觀塘區' },
+  { district_id: 301, region_id: 3, name_en: 'Sha Tin', name_zh: '沙田區' },
+  { district_id: 302, region_id: 3, name_en: 'Tsuen Wan', name_zh: '荃灣區' },
+];
+
+const COURSES = [
+  { course_id: 501, shop_id: 11, name: 'Salsa Beginners' },
+  { course_id: 502, shop_id: 11, name: 'Spin 45' },
+  { course_id: 503, shop_id: 11, name: 'Contemporary Jazz' },
+  { course_id: 504, shop_id: 12, name: 'Hatha Yoga' },
+  { course_id: 505, shop_id: 12, name: 'HIIT Circuit' },
+  { course_id: 506, shop_id: 13, name: 'K-Pop Dance' },
+];
+
+const DESCRIPTION = `<p>Harbourline has taught dance and fitness in Hong Kong since 2009.</p>
+<ul><li>Three studios</li><li>Over 60 classes a week</li></ul>
+<p>Opening hours:<br>Mon–Fri 07:00–22:30<br>Sat–Sun 09:00–20:00</p>`;
+
+const PAYMENT_GUIDE = `<p>Pay by card in the app, or transfer to <b>HSBC 123-456789-001</b> and upload the receipt.</p>
+<ol><li>Transfer the order total.</li><li>Photograph the receipt.</li><li>Upload it from the order.</li></ol>`;
+
+const POLICY = `<h3>Class rules</h3>
+<ol><li>Arrive ten minutes before class.</li><li>Cancel at least 24 hours ahead to keep your credit.</li></ol>
+<h3>Studio etiquette</h3>
+<ul><li>Clean shoes only on the dance floor.</li><li>Wipe the equipment after use.</li></ul>`;
+
+const DISCLAIMER = [
+  { type: 'title', body: 'Health and safety' },
+  {
+    type: 'body',
+    body: 'Exercise carries a risk of injury.\nConsult a doctor before you start a new programme.',
+  },
+  { type: 'title', body: 'Personal belongings' },
+  { type: 'body', body: 'Lockers are provided; the studio is not liable for lost or damaged items.' },
+];
+
+const MEMBER_SETTINGS = [
+  { member_id: 1024, has_sound: '1', has_vibrate: '0' },
+  { member_id: 1025, has_sound: '0', has_vibrate: '1' },
+];
+
+/** Gradient colours of each picture kind, so the three read apart at a glance. */
+const PHOTO_COLOURS = {
+  timetable: { from: [30, 90, 150], to: [120, 200, 230] },
+  price: { from: [150, 60, 30], to: [240, 190, 90] },
+  calendar: { from: [40, 120, 70], to: [200, 230, 140] },
+};
+
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {{ companyId: number }} options
+ */
+export function seedConfig(db, { companyId }) {
+  const region = db.prepare('INSERT INTO location_region (region_id, name_en, name_zh) VALUES (@region_id, @name_en, @name_zh)');
+  for (const row of REGIONS) region.run(row);
+  const district = db.prepare(
+    'INSERT INTO location_district (district_id, region_id, name_en, name_zh) VALUES (@district_id, @region_id, @name_en, @name_zh)',
+  );
+  for (const row of DISTRICTS) district.run(row);
+
+  const course = db.prepare('INSERT INTO course (course_id, shop_id, name) VALUES (@course_id, @shop_id, @name)');
+  for (const row of COURSES) course.run(row);
+
+  db.prepare('INSERT INTO company_text (company_id, description, payment_guide, policy_html) VALUES (?, ?, ?, ?)').run(
+    companyId,
+    DESCRIPTION,
+    PAYMENT_GUIDE,
+    POLICY,
+  );
+  const disclaimer = db.prepare('INSERT INTO disclaimer_row (company_id, type, body) VALUES (?, ?, ?)');
+  for (const row of DISCLAIMER) disclaimer.run(companyId, row.type, row.body);
+
+  const setting = db.prepare(
+    'INSERT INTO member_setting (member_id, has_sound, has_vibrate) VALUES (@member_id, @has_sound, @has_vibrate)',
+  );
+  for (const row of MEMBER_SETTINGS) setting.run(row);
+
+  // Each published picture of each shop, as the shop list's flags say.
+  const shops = /** @type {Record<string, number>[]} */ (
+    db.prepare('SELECT shop_id, have_timetable, have_price, have_calendar FROM shop ORDER BY shop_id').all()
+  );
+  const photo = db.prepare(
+    'INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const shop of shops) {
+    for (const kind of /** @type {ShopPhotoKind[]} */ (['timetable', 'price', 'calendar'])) {
+      if (shop[`have_${kind}`] !== 1) continue;
+      const { from, to } = PHOTO_COLOURS[kind];
+      // Shops differ by a shade, so each picture is its own.
+      const shade = (shop.shop_id % 10) * 12;
+      const png = bannerPng({ width: 240, height: 320, from: [from[0] + shade, from[1], from[2]], to });
+      photo.run(shopPhotoKey(kind, shop.shop_id), 'image/png', png.toString('base64'), png.length, SHOP_PHOTO_STAMPS[kind]);
+    }
+  }
+}

@@ -1,0 +1,106 @@
+// A member's credits: the balance, the credit packages by state, and the transaction history,
+// both lists paged by a cursor that counts down through the row ids.
+
+/** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
+/** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
+
+const PACKAGE_STATUSES = ['IN_USE', 'FINISHED'];
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 50;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** @type {Record<string, EndpointHandler>} */
+export const endpoints = {
+  getMemberCreditBalance(body, ctx) {
+    const memberId = studentOf(body, ctx);
+    if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    const row = /** @type {{ credit_balance: string } | undefined} */ (
+      ctx.db.prepare('SELECT credit_balance FROM credit_account WHERE member_id = ?').get(memberId)
+    );
+    return ctx.success({ credit_balance: row?.credit_balance ?? '0' });
+  },
+
+  getCreditPackages(body, ctx) {
+    const memberId = studentOf(body, ctx);
+    if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    const page = pageOf(body);
+    if (!page || !PACKAGE_STATUSES.includes(body.package_status)) return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
+    const where = 'member_id = ? AND status = ?';
+    const rows = /** @type {Record<string, unknown>[]} */ (
+      ctx.db
+        .prepare(
+          `SELECT package_id, name, disabled, shop_name, effective_date, expiry_date, valid, type, remaining, price,
+             remark, number_of_credit, details_json
+           FROM credit_package WHERE ${where} AND (? = 0 OR package_id < ?) ORDER BY package_id DESC LIMIT ?`,
+        )
+        .all(memberId, body.package_status, page.maxId, page.maxId, page.limit)
+    );
+    const total = /** @type {{ n: number }} */ (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM credit_package WHERE ${where}`).get(memberId, body.package_status)
+    );
+    return ctx.success({
+      packages: rows.map(({ package_id: _id, details_json, ...row }) => ({
+        ...row,
+        details: JSON.parse(String(details_json)),
+      })),
+      max_id: rows.length > 0 ? rows[rows.length - 1].package_id : page.maxId,
+      no_of_results: total.n,
+    });
+  },
+
+  getCreditTransactionHistory(body, ctx) {
+    const memberId = studentOf(body, ctx);
+    if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    const page = pageOf(body);
+    const start = dayOf(body.start_date);
+    const end = dayOf(body.end_date);
+    if (!page || start === null || end === null) return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
+    if (start && end && start > end) return ctx.fail('ERROR_INVALID_DATE_RANGE');
+    const where = `member_id = ? AND (? = '' OR substr(transaction_datetime, 1, 10) >= ?)
+      AND (? = '' OR substr(transaction_datetime, 1, 10) <= ?)`;
+    const filter = [memberId, start, start, end, end];
+    const rows = /** @type {Record<string, unknown>[]} */ (
+      ctx.db
+        .prepare(
+          `SELECT transaction_id, transaction_datetime, transaction_title, number_of_credit, font_color
+           FROM credit_transaction WHERE ${where} AND (? = 0 OR transaction_id < ?)
+           ORDER BY transaction_id DESC LIMIT ?`,
+        )
+        .all(...filter, page.maxId, page.maxId, page.limit)
+    );
+    const total = /** @type {{ n: number }} */ (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM credit_transaction WHERE ${where}`).get(...filter)
+    );
+    return ctx.success({
+      transactions: rows.map(({ transaction_id: _id, ...row }) => row),
+      max_id: rows.length > 0 ? rows[rows.length - 1].transaction_id : page.maxId,
+      no_of_results: total.n,
+    });
+  },
+};
+
+/**
+ * The cursor and page length of a list request; null when they are not whole numbers.
+ * @param {Record<string, unknown>} body
+ */
+function pageOf(body) {
+  const maxId = body.max_id === undefined || body.max_id === '' ? 0 : Number(body.max_id);
+  const limit = body.limit === undefined ? DEFAULT_LIMIT : Number(body.limit);
+  if (!Number.isInteger(maxId) || maxId < 0 || !Number.isInteger(limit) || limit < 1) return null;
+  return { maxId, limit: Math.min(limit, MAX_LIMIT) };
+}
+
+/** "" for no bound, the day for a "YYYY-MM-DD" text, null for anything else. @param {unknown} value */
+function dayOf(value) {
+  if (value === undefined || value === null || value === '') return '';
+  return typeof value === 'string' && DAY.test(value) ? value : null;
+}
+
+/**
+ * @param {Record<string, unknown>} body
+ * @param {EndpointContext} ctx
+ */
+function studentOf(body, ctx) {
+  const session = ctx.findSession(body);
+  return session?.accountType === 'student' ? Number(session.accountId) : null;
+}
