@@ -4,8 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { KEY_VALUE_PORT } from '../../platform/key-value.port';
 import { FakeKeyValue } from '../../platform/key-value.fake';
 import { AppState, type Lang } from '../state/app-state';
-import { Translations, toLookupTable } from './translations';
-import { provideCatalogues } from './translations';
+import { Translations, provideCatalogues, toLookupTable } from './translations';
 
 /** A layout that names its texts, as every screen does. */
 @Component({
@@ -43,7 +42,11 @@ describe('Translations', () => {
     const { translations } = startApp();
     const layout = await renderLayout(['HOME', 'NETWORK_ERROR', 'FAIL_TO_FIND_SHOP_DATA']);
     const madeInEnglish = translations.tr('HOME');
-    expect(await layout.texts()).toEqual(['Home', 'No internet connection.', 'System error (#15001). Please try again!']);
+    expect(await layout.texts()).toEqual([
+      'Home',
+      'No internet connection.',
+      'System error (#15001). Please try again!',
+    ]);
 
     translations.switchLanguage('zh_HK');
 
