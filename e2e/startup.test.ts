@@ -13,6 +13,7 @@ test.describe('start-up', () => {
     await expect(shownScreen(page, 'app.login')).toBeVisible();
     const reply = await callDriver(page, 'login', 'demo', 'demo1234');
     expect(reply.status).toBe('success');
+    await callDriver(page, 'flushDatabase');
     await page.reload();
     await expect(shownScreen(page, 'app.home')).toBeVisible();
     await expect(page.getByTestId('back-button')).toHaveCount(0);

@@ -2,7 +2,8 @@
 // Runs each stage of the test command in turn, keeps going after a failure so one run shows every
 // problem, and sums the counts of the test runners into the closing line.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const ANSI = new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g');
 const started = Date.now();
@@ -66,6 +67,20 @@ const playwrightCounts = () => {
   }
 };
 
+/** Node's runner, given a folder, runs every script in it: hand it the test files alone. */
+function nodeTestFiles(...folders) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory() && entry.name !== 'node_modules') walk(path);
+      else if (entry.name.endsWith('.test.mjs')) found.push(path);
+    }
+  };
+  folders.filter((f) => existsSync(f)).forEach(walk);
+  return found.sort();
+}
+
 mkdirSync('test-results', { recursive: true });
 
 await stage('lint', 'npx', ['eslint', '.']);
@@ -77,8 +92,10 @@ await stage('unit tests', 'bash', ['-c', 'node scripts/prepare-edition.mjs && np
   env: { EDITION: 'brisane', TEST_HOOKS: '1' },
   counts: vitestCounts,
 });
-await stage('stand-in tests', 'node', ['--test', '--test-reporter=tap', 'standin/test/'], { counts: nodeTestCounts });
-await stage('script and bench tests', 'node', ['--test', '--test-reporter=tap', 'scripts/', 'bench/test/'], {
+await stage('stand-in tests', 'node', ['--test', '--test-reporter=tap', ...nodeTestFiles('standin')], {
+  counts: nodeTestCounts,
+});
+await stage('script and bench tests', 'node', ['--test', '--test-reporter=tap', ...nodeTestFiles('scripts', 'bench')], {
   counts: nodeTestCounts,
 });
 if (existsSync('scripts/build-all-editions.mjs')) {

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
+import { LocalDatabase } from '../core/db/local-database';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
 import { LocalDatabase } from '../core/db/local-database';
 import type { SqlValue } from '../core/db/sql-engine';
@@ -47,6 +48,7 @@ export function installTestDriver(injector: Injector): void {
     go: (name, params) => injector.get(NavigationService).go(name, params),
     goRoot: (name, params) => injector.get(NavigationService).goRoot(name, params),
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
+    flushDatabase: async () => void (await injector.get(LocalDatabase).execute('SELECT 1')),
     cacheImageSet: (key, stamp, data, size) => injector.get(CacheImageService).setCacheImage(key, stamp, data, size),
     cacheImageGet: (key) => injector.get(CacheImageService).getCacheImage(key),
     cacheImageSize: () => injector.get(CacheImageService).getCacheImageSize(),
