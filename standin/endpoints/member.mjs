@@ -107,7 +107,8 @@ export const endpoints = {
         ctx.db.prepare(`UPDATE member_profile SET ${column} = ? WHERE member_id = ?`).run(value, id);
       }
       for (const [field, column] of Object.entries(LOGIN_COLUMNS)) {
-        if (field in given) ctx.db.prepare(`UPDATE student SET ${column} = ? WHERE member_id = ?`).run(given[field], id);
+        if (!(field in given)) continue;
+        ctx.db.prepare(`UPDATE student SET ${column} = ? WHERE member_id = ?`).run(given[field], id);
       }
     })();
     return ctx.success();
@@ -147,9 +148,12 @@ export const endpoints = {
     const row = /** @type {{ password_hash: string } | undefined} */ (
       ctx.db.prepare(`SELECT password_hash FROM ${account.table} WHERE ${account.id} = ?`).get(session.accountId)
     );
-    if (!(await verifyPassword(oldPassword, row?.password_hash)) || !row) return ctx.fail('FAIL_FOR_WRONG_OLD_PASSWORD');
+    const matches = await verifyPassword(oldPassword, row?.password_hash);
+    if (!matches || !row) return ctx.fail('FAIL_FOR_WRONG_OLD_PASSWORD');
     const hash = await hashPassword(newPassword);
-    ctx.db.prepare(`UPDATE ${account.table} SET password_hash = ? WHERE ${account.id} = ?`).run(hash, session.accountId);
+    ctx.db
+      .prepare(`UPDATE ${account.table} SET password_hash = ? WHERE ${account.id} = ?`)
+      .run(hash, session.accountId);
     return ctx.success();
   },
 
@@ -202,11 +206,12 @@ const ACCOUNTS = /** @type {const} */ ({
  */
 function sessionOfToken(ctx, token) {
   if (typeof token !== 'string' || token === '') return null;
-  const row = /** @type {{ account_type: Session['accountType'], account_id: string, company_id: number } | undefined} */ (
-    ctx.db
-      .prepare('SELECT account_type, account_id, company_id FROM session WHERE login_token = ? AND ended_at IS NULL')
-      .get(token)
-  );
+  const row =
+    /** @type {{ account_type: Session['accountType'], account_id: string, company_id: number } | undefined} */ (
+      ctx.db
+        .prepare('SELECT account_type, account_id, company_id FROM session WHERE login_token = ? AND ended_at IS NULL')
+        .get(token)
+    );
   return row ? { accountType: row.account_type, accountId: row.account_id, companyId: row.company_id } : null;
 }
 

@@ -259,7 +259,11 @@ describe('staff profile and chat room id', () => {
       body: { staff_id: '3001' },
       reply: { status: 'success', staff_number: 'ST-0007', name: 'Lee Ka Yan', membership_number: 'ST-0007' },
     },
-    { endpoint: 'getStaffProfile', body: { staff_id: '1024' }, reply: { status: 'fail', error_code: 'FAIL_TO_FIND_MEMBER_DATA' } },
+    {
+      endpoint: 'getStaffProfile',
+      body: { staff_id: '1024' },
+      reply: { status: 'fail', error_code: 'FAIL_TO_FIND_MEMBER_DATA' },
+    },
     { endpoint: 'getStudentChatroomId', body: { member_id: 1024 }, reply: { status: 'success', chatroom_id: 501 } },
     { endpoint: 'getStudentChatroomId', body: { member_id: '1025' }, reply: { status: 'success', chatroom_id: 502 } },
     {

@@ -40,7 +40,11 @@ describe('getUnreadCount', () => {
 
   it('answers a restored session, which sends no company id', async () => {
     const me = await login('demo');
-    const { json } = await s.post('getUnreadCount', { company_id: '', member_id: String(me.id), login_token: me.token });
+    const { json } = await s.post('getUnreadCount', {
+      company_id: '',
+      member_id: String(me.id),
+      login_token: me.token,
+    });
     assert.equal(json.total_count, 6);
   });
 
@@ -81,7 +85,14 @@ describe('updatePushToken and updatePushTokenStaff', () => {
     assert.equal((await send('tok-2', 'ios')).json.status, 'success');
     assert.deepEqual(
       { ...device('student', String(me.id)), updated_at: undefined },
-      { account_type: 'student', account_id: String(me.id), push_token: 'tok-2', mobile_platform: 'ios', client_id: '', updated_at: undefined },
+      {
+        account_type: 'student',
+        account_id: String(me.id),
+        push_token: 'tok-2',
+        mobile_platform: 'ios',
+        client_id: '',
+        updated_at: undefined,
+      },
     );
   });
 
@@ -100,10 +111,32 @@ describe('updatePushToken and updatePushTokenStaff', () => {
 
   const refused = [
     { name: 'a student without a session', endpoint: 'updatePushToken', as: null, code: 'FAIL_TO_UPDATE_PUSH_TOKEN' },
-    { name: 'staff on the student endpoint', endpoint: 'updatePushToken', as: 'staff', code: 'FAIL_TO_UPDATE_PUSH_TOKEN' },
-    { name: 'a student on the staff endpoint', endpoint: 'updatePushTokenStaff', as: 'demo', code: 'FAIL_TO_UPDATE_PUSH_TOKEN' },
-    { name: 'no token yet (false)', endpoint: 'updatePushToken', as: 'demo', token: false, code: 'FAIL_FOR_MISSING_REQUIRE_FIELD' },
-    { name: 'an empty token', endpoint: 'updatePushTokenStaff', as: 'staff', token: '', code: 'FAIL_FOR_MISSING_REQUIRE_FIELD' },
+    {
+      name: 'staff on the student endpoint',
+      endpoint: 'updatePushToken',
+      as: 'staff',
+      code: 'FAIL_TO_UPDATE_PUSH_TOKEN',
+    },
+    {
+      name: 'a student on the staff endpoint',
+      endpoint: 'updatePushTokenStaff',
+      as: 'demo',
+      code: 'FAIL_TO_UPDATE_PUSH_TOKEN',
+    },
+    {
+      name: 'no token yet (false)',
+      endpoint: 'updatePushToken',
+      as: 'demo',
+      token: false,
+      code: 'FAIL_FOR_MISSING_REQUIRE_FIELD',
+    },
+    {
+      name: 'an empty token',
+      endpoint: 'updatePushTokenStaff',
+      as: 'staff',
+      token: '',
+      code: 'FAIL_FOR_MISSING_REQUIRE_FIELD',
+    },
   ];
   for (const { name, endpoint, as, token = 'tok', code } of refused) {
     it(`refuses ${name}`, async () => {

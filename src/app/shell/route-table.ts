@@ -33,7 +33,12 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
     kept: false,
     load: () => import('./forgot-password/forgot-password-ctrl').then((m) => m.ForgotPasswordCtrl),
   },
-  { name: 'app.home', path: 'home', kept: true },
+  {
+    name: 'app.home',
+    path: 'home',
+    kept: true,
+    load: () => import('./home/home-ctrl').then((m) => m.HomeCtrl),
+  },
   { name: 'app.profile', path: 'profile', kept: false },
   { name: 'app.profile-change_password', path: 'profile/change_password', kept: false },
   { name: 'app.attendances', path: 'attendances', kept: false },

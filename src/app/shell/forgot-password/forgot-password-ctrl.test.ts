@@ -1,0 +1,130 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { SQL_ENGINE } from '../../core/db/sql-engine';
+import { MemorySqlEngine } from '../../core/db/sql-engine.fake';
+import { provideCatalogues } from '../../core/i18n/translations';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { AppState } from '../../core/state/app-state';
+import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
+import { KEY_VALUE_PORT } from '../../platform/key-value.port';
+import { FakeKeyValue } from '../../platform/key-value.fake';
+import { ForgotPasswordCtrl } from './forgot-password-ctrl';
+
+const TEXTS = {
+  ERROR_NO_USERNAME: 'Please enter your username.',
+  SUCCESS_FORGOT_PASSWORD: 'Your password has been reset successfully.',
+  FAIL_FOR_USERNAME_NOT_EXISTING: 'Your username does not exist.',
+};
+
+/** The reset screen over a stubbed backend whose "forgotPassword" answers come from `answers`, in turn. */
+async function mount(answers: (() => Response)[] = []) {
+  const posted: Record<string, unknown>[] = [];
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    posted.push(JSON.parse(init.body as string));
+    return (answers.shift() ?? (() => new Response('{"status":"success"}')))();
+  });
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideCatalogues(),
+      { provide: SQL_ENGINE, useValue: new MemorySqlEngine(false) },
+      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
+      { provide: NavigationService, useValue: { canGoBack: signal(false), back: vi.fn() } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);
+  const state = TestBed.inject(AppState);
+  state.network.set('ONLINE');
+  const overlay = TestBed.inject(LoadingOverlay);
+  const fixture = TestBed.createComponent(ForgotPasswordCtrl);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const root = fixture.nativeElement as HTMLElement;
+  const text = (id: string) => root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
+
+  return {
+    state,
+    overlay,
+    posted,
+    bars: () => ({ error: text('form-error'), success: text('alert-success') }),
+    type(value: string) {
+      root
+        .querySelector('[data-testid="reset-username"]')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      fixture.detectChanges();
+    },
+    async tapReset() {
+      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+  };
+}
+
+describe('ForgotPasswordCtrl', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    {
+      name: 'a success',
+      answer: () => new Response('{"status":"success"}'),
+      bars: { error: null, success: 'Your password has been reset successfully.' },
+    },
+    {
+      name: 'a refusal',
+      answer: () => new Response('{"status":"fail","error_code":"FAIL_FOR_USERNAME_NOT_EXISTING"}'),
+      bars: { error: 'Your username does not exist.', success: null },
+    },
+    {
+      name: 'a refusal with a key the catalogue lacks',
+      answer: () => new Response('{"status":"fail","error_code":"FAIL_TO_SNED_USER_PASSWORD"}'),
+      bars: { error: 'FAIL_TO_SNED_USER_PASSWORD', success: null },
+    },
+    {
+      name: 'a transport failure',
+      answer: () => new Response('', { status: 500 }),
+      bars: { error: null, success: null },
+    },
+  ])('after $name shows $bars and hides the overlay', async ({ answer, bars }) => {
+    const screen = await mount([answer]);
+    screen.type('demo');
+    await screen.tapReset();
+    expect(screen.bars()).toEqual(bars);
+    expect(screen.overlay.visible()).toBe(false);
+    expect(screen.posted).toHaveLength(1);
+  });
+
+  it('with no user name shows the error bar and sends nothing', async () => {
+    const screen = await mount();
+    await screen.tapReset();
+    expect(screen.bars()).toEqual({ error: 'Please enter your username.', success: null });
+    expect(screen.posted).toEqual([]);
+  });
+
+  it('offline sends nothing and shows no bar of its own', async () => {
+    const screen = await mount();
+    screen.state.network.set('OFFLINE');
+    screen.type('demo');
+    await screen.tapReset();
+    expect(screen.bars()).toEqual({ error: null, success: null });
+    expect(screen.posted).toEqual([]);
+  });
+
+  it('sends a name of spaces as typed, and a second tap clears the success bar before asking again', async () => {
+    const screen = await mount([
+      () => new Response('{"status":"success"}'),
+      () => new Response('{"status":"fail","error_code":"FAIL_FOR_USERNAME_NOT_EXISTING"}'),
+    ]);
+    screen.type('   ');
+    await screen.tapReset();
+    expect(screen.posted[0]['username']).toBe('   ');
+    expect(screen.bars().success).not.toBeNull();
+    await screen.tapReset();
+    expect(screen.posted).toHaveLength(2);
+    expect(screen.bars()).toEqual({ error: 'Your username does not exist.', success: null });
+  });
+});

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isSuccess } from '../../core/http/envelope';
+import { AppState } from '../../core/state/app-state';
+import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
+import { KeyboardFixDirective } from '../../core/widgets/keyboard-fix.directive';
+import { OnHoldDirective } from '../../core/widgets/on-hold.directive';
+import { MemberService } from '../../services/member.service';
+import { inputText } from '../login/input-text';
+
+/** Asks the backend to reset the password of a user name; the screen stays open either way. */
+@Component({
+  selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    KeyboardFixDirective,
+    OnHoldDirective,
+  ],
+  host: { class: 'ion-page', 'data-screen': 'app.forgot_password' },
+  templateUrl: './forgot-password-ctrl.html',
+  styleUrl: './forgot-password-ctrl.scss',
+})
+export class ForgotPasswordCtrl {
+  private readonly member = inject(MemberService);
+  private readonly state = inject(AppState);
+  private readonly overlay = inject(LoadingOverlay);
+
+  protected readonly username = signal('');
+  /** Text keys, shown translated in the error and success bars. */
+  protected readonly form_error = signal<string | false>(false);
+  protected readonly alert_success = signal<string | false>(false);
+
+  protected async forgotPassword(): Promise<void> {
+    this.form_error.set(false);
+    this.alert_success.set(false);
+    // Sent as typed: a name of spaces is not empty.
+    const username = this.username();
+    if (username === '') {
+      this.form_error.set('ERROR_NO_USERNAME');
+      return;
+    }
+    // The offline bar already says why nothing happens.
+    if (this.state.network() === 'OFFLINE') return;
+
+    this.overlay.show();
+    const reply = await this.member.forgotPassword({ username });
+    this.overlay.hide();
+    if (isSuccess(reply)) {
+      this.alert_success.set('SUCCESS_FORGOT_PASSWORD');
+    } else {
+      // A transport failure carries no key, so no bar shows.
+      this.form_error.set(typeof reply.error_code === 'string' && reply.error_code !== '' ? reply.error_code : false);
+    }
+  }
+
+  protected readonly textOf = inputText;
+}
