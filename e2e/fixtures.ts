@@ -1,11 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error the stand-in is plain JavaScript
 import { createStandin } from '../standin/app.mjs';
 
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
 /** The build the browser tests run against (see scripts/test-all.sh). */
-export const E2E_BUILD = process.env['E2E_BUILD'] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'e2e-brisane');
+export const E2E_BUILD = process.env['E2E_BUILD'] ?? join(ROOT, 'dist', 'e2e-brisane');
+
+/**
+ * The test build of another edition, for `test.use({ build: editionBuild('zelfort') })`:
+ * `dist/e2e-<edition>`, or the folder named by `E2E_BUILD_<EDITION>`.
+ */
+export function editionBuild(edition: string): string {
+  return process.env[`E2E_BUILD_${edition.toUpperCase()}`] ?? join(ROOT, 'dist', `e2e-${edition}`);
+}
 
 export interface JournalEntry {
   seq: number;
@@ -74,6 +84,8 @@ export interface OpenOptions {
   platform?: 'android' | 'ios';
   /** Report a device without a local database. */
   noDatabase?: boolean;
+  /** Give the app a push client that the test drives (`pushRegister`, `pushNotice`, `pushBadges`). */
+  push?: boolean;
 }
 
 /** Opens the app at `path` with the test hooks set before any app code runs. */
@@ -87,7 +99,10 @@ export async function openApp(page: Page, standin: StandinControl, path = '/', o
 /** Marks the page hidden or visible, as the app sees when the phone pauses and resumes it. */
 export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((isVisible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isVisible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isVisible ? 'visible' : 'hidden'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
@@ -114,11 +129,17 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
 }
 
-export const test = base.extend<{ standin: StandinControl }, { standinServer: { url: string; close(): Promise<void> } }>({
+interface WorkerFixtures {
+  /** The test build this worker's stand-in serves; a path from the repository root or absolute. */
+  build: string;
+  standinServer: { url: string; close(): Promise<void> };
+}
+
+export const test = base.extend<{ standin: StandinControl }, WorkerFixtures>({
+  build: [E2E_BUILD, { scope: 'worker', option: true }],
   standinServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await createStandin({ staticDir: E2E_BUILD });
+    async ({ build }, use) => {
+      const server = await createStandin({ staticDir: resolve(ROOT, build) });
       await use(server);
       await server.close();
     },

@@ -120,7 +120,9 @@ const PHOTO_COLOURS = {
  * @param {{ companyId: number }} options
  */
 export function seedConfig(db, { companyId }) {
-  const region = db.prepare('INSERT INTO location_region (region_id, name_en, name_zh) VALUES (@region_id, @name_en, @name_zh)');
+  const region = db.prepare(
+    'INSERT INTO location_region (region_id, name_en, name_zh) VALUES (@region_id, @name_en, @name_zh)',
+  );
   for (const row of REGIONS) region.run(row);
   const district = db.prepare(
     'INSERT INTO location_district (district_id, region_id, name_en, name_zh) VALUES (@district_id, @region_id, @name_en, @name_zh)',
@@ -158,7 +160,13 @@ export function seedConfig(db, { companyId }) {
       // Shops differ by a shade, so each picture is its own.
       const shade = (shop.shop_id % 10) * 12;
       const png = bannerPng({ width: 240, height: 320, from: [from[0] + shade, from[1], from[2]], to });
-      photo.run(shopPhotoKey(kind, shop.shop_id), 'image/png', png.toString('base64'), png.length, SHOP_PHOTO_STAMPS[kind]);
+      photo.run(
+        shopPhotoKey(kind, shop.shop_id),
+        'image/png',
+        png.toString('base64'),
+        png.length,
+        SHOP_PHOTO_STAMPS[kind],
+      );
     }
   }
 }

@@ -32,7 +32,9 @@ export const endpoints = {
          WHERE s.company_id = ? ORDER BY s.sort_order, c.course_id`,
       )
       .all(companyId);
-    const shops = ctx.db.prepare('SELECT shop_id AS id, name FROM shop WHERE company_id = ? ORDER BY sort_order').all(companyId);
+    const shops = ctx.db
+      .prepare('SELECT shop_id AS id, name FROM shop WHERE company_id = ? ORDER BY sort_order')
+      .all(companyId);
     return ctx.success({
       courses,
       shops,
@@ -74,7 +76,8 @@ export const endpoints = {
   getMemberSetting(body, ctx) {
     const session = ctx.findSession(body);
     if (!session) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    if (session.accountType !== 'student') return ctx.success({ member_lang: 'en_US', has_sound: '0', has_vibrate: '0' });
+    if (session.accountType !== 'student')
+      return ctx.success({ member_lang: 'en_US', has_sound: '0', has_vibrate: '0' });
     const row = /** @type {{ member_lang: string, has_sound: string, has_vibrate: string } | undefined} */ (
       ctx.db
         .prepare(
@@ -123,7 +126,9 @@ export const endpoints = {
 function locationLists(body, ctx) {
   const column = body.lang === 'zh_HK' ? 'name_zh' : 'name_en';
   // The column is one of two fixed names, never taken from the request.
-  const regions = ctx.db.prepare(`SELECT region_id AS id, ${column} AS name FROM location_region ORDER BY region_id`).all();
+  const regions = ctx.db
+    .prepare(`SELECT region_id AS id, ${column} AS name FROM location_region ORDER BY region_id`)
+    .all();
   const districts = ctx.db
     .prepare(`SELECT district_id AS id, ${column} AS name, region_id FROM location_district ORDER BY district_id`)
     .all();
@@ -139,10 +144,14 @@ function locationLists(body, ctx) {
 function shopPhoto(kind, body, ctx) {
   const shopId = Number(body.shop_id);
   if (!Number.isInteger(shopId) || shopId <= 0) return ctx.fail('FAIL_TO_FIND_SHOP_DATA');
-  const shop = ctx.db.prepare('SELECT 1 FROM shop WHERE shop_id = ? AND company_id = ?').get(shopId, companyOf(body, ctx));
+  const shop = ctx.db
+    .prepare('SELECT 1 FROM shop WHERE shop_id = ? AND company_id = ?')
+    .get(shopId, companyOf(body, ctx));
   if (!shop) return ctx.fail('FAIL_TO_FIND_SHOP_DATA');
   const photo = /** @type {{ data_base64: string, size: number, last_updated_at: string } | undefined} */ (
-    ctx.db.prepare('SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = ?').get(shopPhotoKey(kind, shopId))
+    ctx.db
+      .prepare('SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = ?')
+      .get(shopPhotoKey(kind, shopId))
   );
   if (!photo) return ctx.fail(MISSING_PHOTO[kind]);
   const current = String(body.last_updated_at ?? '') === photo.last_updated_at;

@@ -44,9 +44,17 @@ describe('shop pictures', () => {
         assert.ok(Number.isNaN(Number(first.last_updated_at)) && first.last_updated_at !== '');
 
         const again = (
-          await s.post(endpoint, { ...NO_SESSION, last_updated_at: first.last_updated_at, shop_id: String(shop.shop_id) })
+          await s.post(endpoint, {
+            ...NO_SESSION,
+            last_updated_at: first.last_updated_at,
+            shop_id: String(shop.shop_id),
+          })
         ).json;
-        assert.deepEqual(again, { status: 'success', photo_size: first.photo_size, last_updated_at: first.last_updated_at });
+        assert.deepEqual(again, {
+          status: 'success',
+          photo_size: first.photo_size,
+          last_updated_at: first.last_updated_at,
+        });
       }
     });
   }
@@ -113,7 +121,15 @@ describe('information texts', () => {
   it('getAboutUs gives the studio details and the payment guide', async () => {
     const { json } = await s.post('getAboutUs', NO_SESSION);
     assert.equal(json.status, 'success');
-    for (const field of ['company_name', 'email', 'contact_number', 'website', 'address', 'description', 'payment_guide']) {
+    for (const field of [
+      'company_name',
+      'email',
+      'contact_number',
+      'website',
+      'address',
+      'description',
+      'payment_guide',
+    ]) {
       assert.equal(typeof json[field], 'string', field);
       assert.ok(json[field].length > 0, field);
     }
@@ -143,8 +159,18 @@ describe('member language and settings', () => {
     const other = await loginAs('member2');
     const ask = (/** @type {{ member_id: unknown, login_token: unknown }} */ who) =>
       s.post('getMemberSetting', { member_id: who.member_id, login_token: who.login_token });
-    assert.deepEqual((await ask(demo)).json, { status: 'success', member_lang: 'en_US', has_sound: '1', has_vibrate: '0' });
-    assert.deepEqual((await ask(other)).json, { status: 'success', member_lang: 'zh_HK', has_sound: '0', has_vibrate: '1' });
+    assert.deepEqual((await ask(demo)).json, {
+      status: 'success',
+      member_lang: 'en_US',
+      has_sound: '1',
+      has_vibrate: '0',
+    });
+    assert.deepEqual((await ask(other)).json, {
+      status: 'success',
+      member_lang: 'zh_HK',
+      has_sound: '0',
+      has_vibrate: '1',
+    });
   });
 
   const refused = [
@@ -176,7 +202,9 @@ describe('member language and settings', () => {
       has_vibrate: '1',
     });
 
-    assert.deepEqual((await s.post('updateMemberLang', { ...session, member_lang: 'en_US' })).json, { status: 'success' });
+    assert.deepEqual((await s.post('updateMemberLang', { ...session, member_lang: 'en_US' })).json, {
+      status: 'success',
+    });
     assert.equal((await s.post('getMemberSetting', session)).json.member_lang, 'en_US');
   });
 

@@ -48,7 +48,10 @@ describe('credits', () => {
     for (const { name, who } of refused) {
       it(`${endpoint} fails for ${name}`, async () => {
         const fields = { ...(await who()), company_id: 1, max_id: 0, limit: 10, package_status: 'IN_USE' };
-        assert.deepEqual((await s.post(endpoint, fields)).json, { status: 'fail', error_code: 'FAIL_TO_FIND_MEMBER_DATA' });
+        assert.deepEqual((await s.post(endpoint, fields)).json, {
+          status: 'fail',
+          error_code: 'FAIL_TO_FIND_MEMBER_DATA',
+        });
       });
     }
   }
@@ -83,12 +86,18 @@ describe('credits', () => {
 
   it('getCreditTransactionHistory pages through the history, newest first', async () => {
     const demo = await loginAs('demo');
-    const pages = await allPages('getCreditTransactionHistory', { ...demo, start_date: '', end_date: '' }, 'transactions');
+    const pages = await allPages(
+      'getCreditTransactionHistory',
+      { ...demo, start_date: '', end_date: '' },
+      'transactions',
+    );
     assert.deepEqual(
       pages.map((p) => p.transactions.length),
       [10, 10, 3],
     );
-    const dates = pages.flatMap((p) => p.transactions.map((/** @type {{ transaction_datetime: string }} */ t) => t.transaction_datetime));
+    const dates = pages.flatMap((p) =>
+      p.transactions.map((/** @type {{ transaction_datetime: string }} */ t) => t.transaction_datetime),
+    );
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.deepEqual(Object.keys(pages[0].transactions[0]), [
       'transaction_datetime',
@@ -107,10 +116,21 @@ describe('credits', () => {
   for (const { start, end } of ranges) {
     it(`getCreditTransactionHistory keeps to the days ${start || '…'} to ${end || '…'}`, async () => {
       const demo = await loginAs('demo');
-      const pages = await allPages('getCreditTransactionHistory', { ...demo, start_date: start, end_date: end }, 'transactions');
-      const days = pages.flatMap((p) => p.transactions.map((/** @type {{ transaction_datetime: string }} */ t) => t.transaction_datetime.slice(0, 10)));
-      assert.ok(days.every((day) => (!start || day >= start) && (!end || day <= end)), days.join());
-      const all = (await allPages('getCreditTransactionHistory', { ...demo }, 'transactions')).flatMap((p) => p.transactions);
+      const pages = await allPages(
+        'getCreditTransactionHistory',
+        { ...demo, start_date: start, end_date: end },
+        'transactions',
+      );
+      const days = pages.flatMap((p) =>
+        p.transactions.map((/** @type {{ transaction_datetime: string }} */ t) => t.transaction_datetime.slice(0, 10)),
+      );
+      assert.ok(
+        days.every((day) => (!start || day >= start) && (!end || day <= end)),
+        days.join(),
+      );
+      const all = (await allPages('getCreditTransactionHistory', { ...demo }, 'transactions')).flatMap(
+        (p) => p.transactions,
+      );
       const inRange = all.filter((t) => {
         const day = t.transaction_datetime.slice(0, 10);
         return (!start || day >= start) && (!end || day <= end);
@@ -128,7 +148,13 @@ describe('credits', () => {
   for (const { name, fields } of badFields) {
     it(`getCreditTransactionHistory refuses ${name}`, async () => {
       const demo = await loginAs('demo');
-      const { json } = await s.post('getCreditTransactionHistory', { ...demo, company_id: 1, max_id: 0, limit: 10, ...fields });
+      const { json } = await s.post('getCreditTransactionHistory', {
+        ...demo,
+        company_id: 1,
+        max_id: 0,
+        limit: 10,
+        ...fields,
+      });
       assert.equal(json.status, 'fail');
     });
   }

@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, IonButton } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, IonButton, MenuController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, menu } from 'ionicons/icons';
 import { NavigationService } from '../navigation/navigation.service';
 import { AppState } from '../state/app-state';
 
-addIcons({ chevronBack });
+addIcons({ chevronBack, menu });
 
 /**
- * The title bar of a screen: the back arrow when there is history (no text beside it), the centred
- * title, and the offline bar pinned under it while the device is offline.
+ * The title bar of a screen: the back arrow when there is history (no text beside it), on a history
+ * root the side-menu button with the unread total, the centred title, and the offline bar pinned
+ * under it while the device is offline.
  */
 @Component({
   selector: 'app-screen-header',
@@ -19,11 +20,18 @@ addIcons({ chevronBack });
   template: `
     <ion-header>
       @if (!hideBar()) {
-        <ion-toolbar class="app-title-bar">
+        <ion-toolbar class="app-title-bar custom-menu_bar">
           <ion-buttons slot="start">
             @if (nav.canGoBack()) {
               <ion-button class="back-button" data-testid="back-button" aria-label="back" (click)="nav.back()">
                 <ion-icon slot="icon-only" name="chevron-back" />&nbsp;
+              </ion-button>
+            } @else {
+              <ion-button class="menu-button" data-testid="menu-button" aria-label="menu" (click)="toggleMenu()">
+                <ion-icon slot="icon-only" name="menu" />
+                @if (total(); as count) {
+                  <span class="menu-badge" data-testid="menu-badge" aria-hidden="true">{{ count }}</span>
+                }
               </ion-button>
             }
             <ng-content select="[slot=start]" />
@@ -38,6 +46,32 @@ addIcons({ chevronBack });
     </ion-header>
   `,
   styles: `
+    /* Centred on the whole bar, whatever sits at its sides. */
+    .app-title-bar ion-title {
+      position: absolute;
+      inset: 0;
+      padding: 0 64px;
+      text-align: center;
+      pointer-events: none;
+    }
+    .menu-button {
+      position: relative;
+    }
+    /* On top of the button's corner; taps go through it to the button. */
+    .menu-badge {
+      position: absolute;
+      top: 2px;
+      right: -6px;
+      min-width: 18px;
+      padding: 1px 5px;
+      border-radius: 9px;
+      background: #d9342b;
+      color: #fff;
+      font-size: 11px;
+      line-height: 16px;
+      text-align: center;
+      pointer-events: none;
+    }
     .offline-bar {
       background: #d9342b;
       color: #fff;
@@ -53,4 +87,15 @@ export class ScreenHeaderComponent {
   readonly hideBar = input(false);
   protected readonly nav = inject(NavigationService);
   protected readonly state = inject(AppState);
+  private readonly menu = inject(MenuController);
+
+  /** The menu button's badge: the unread total while it is above 0. */
+  protected readonly total = computed(() => {
+    const total = this.state.unread_notification_total();
+    return typeof total === 'number' && total > 0 ? total : undefined;
+  });
+
+  protected toggleMenu(): void {
+    void this.menu.toggle();
+  }
 }

@@ -1,41 +1,99 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import {
+  IonBadge,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EDITION_MENU } from '@edition';
 import { AppEvents } from '../../core/events/app-events';
+import { NavigationService, type RouteParams } from '../../core/navigation/navigation.service';
 import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { AppState } from '../../core/state/app-state';
+import { LoginFollowUp } from './login-follow-up';
+import { MenuActions } from './menu-actions';
+import { badgeCount, isEntryVisible, menuStateView, parseMenu, tapParams, type MenuEntry } from './menu-model';
+import { menuPhotoSource } from './menu-photo';
+
+interface ShownEntry {
+  entry: MenuEntry;
+  badge: number | undefined;
+}
 
 /**
- * The frame around every screen. It is created with the first route, before the session restore
- * answers, so it hears "member.login".
+ * The frame around every screen: the side menu with the running edition's entries and their
+ * badges, and the content area of the routed screens. It is created with the first route, before
+ * the session restore answers, so it hears "member.login".
  */
 @Component({
   selector: 'app-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterOutlet],
+  imports: [
+    RouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
   host: { class: 'app-frame' },
-  template: `
-    <div class="frame-content" id="main-content">
-      <router-outlet
-        (activate)="tracker.enter($event)"
-        (deactivate)="tracker.leave($event)"
-        (attach)="tracker.enter($event)"
-        (detach)="tracker.leave($event)"
-      />
-    </div>
-  `,
-  styles: `
-    :host,
-    .frame-content {
-      position: absolute;
-      inset: 0;
-    }
-  `,
+  templateUrl: './app-ctrl.html',
+  styleUrl: './app-ctrl.scss',
 })
 export class AppCtrl {
   protected readonly tracker = inject(ScreenTracker);
+  protected readonly nav = inject(NavigationService);
   private readonly state = inject(AppState);
+  private readonly menu = inject(MenuController);
+  private readonly actions = inject(MenuActions);
+  private readonly followUp = inject(LoginFollowUp);
+  private readonly entries = parseMenu(EDITION_MENU);
+
+  /** The entries the state lets show now, with their badges; follows every change of the state. */
+  protected readonly shownEntries = computed<ShownEntry[]>(() => {
+    const view = menuStateView(this.state);
+    return this.entries
+      .filter((entry) => isEntryVisible(entry.show, view))
+      .map((entry) => ({ entry, badge: entry.badge ? badgeCount(this.state[entry.badge]()) : undefined }));
+  });
+  protected readonly photo = computed(() => menuPhotoSource(this.state.menuPhoto()));
 
   constructor() {
-    inject(AppEvents).onShell('member.login', () => this.state.is_login.set(true));
+    const events = inject(AppEvents);
+    events.onShell('member.login', () => this.followUp.onLogin());
+    events.onShell('device.online', () => console.log('shell: device.online'));
+    events.onShell('device.offline', () => console.log('shell: device.offline'));
+  }
+
+  goToStat(target: string, params?: RouteParams): Promise<void> {
+    return this.actions.goToStat(target, params);
+  }
+
+  logout(): Promise<void> {
+    return this.actions.logout();
+  }
+
+  protected tap(entry: MenuEntry): void {
+    void this.menu.close();
+    const action = entry.action;
+    if (action.kind === 'logout') {
+      void this.logout();
+      return;
+    }
+    void this.goToStat(
+      action.target,
+      tapParams(action, (name) => this.state[name]()),
+    );
   }
 }

@@ -1,0 +1,38 @@
+import { test, expect, callDriver, editionBuild, openApp, shownScreen } from './fixtures';
+import { entry, loginAs, openMenu } from './support/side-menu';
+
+test.use({ build: editionBuild('quenlow') });
+
+test.describe('side menu (quenlow)', () => {
+  test('starts with the side-menu photo instead of the header bar', async ({ page, standin }) => {
+    await openApp(page, standin);
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await standin.waitFor('getMenuPhoto');
+    await openMenu(page);
+    const photo = page.getByTestId('menu-photo');
+    await expect(photo).toBeVisible();
+    await expect(photo).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(page.getByTestId('menu-header')).toHaveCount(0);
+    // As wide as the menu and at its very top.
+    const [menuBox, photoBox] = await Promise.all([
+      page.locator('ion-menu .side-menu-content').boundingBox(),
+      photo.boundingBox(),
+    ]);
+    expect(photoBox).toMatchObject({ x: menuBox?.x, y: menuBox?.y, width: menuBox?.width });
+    await page.screenshot({ path: '/tmp/menu-quenlow.png' });
+  });
+
+  test('shows one notification count on both lists and the menu button, the icon the total', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, standin, '/', { push: true });
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await loginAs(page, 'demo', 'demo1234');
+    await expect(page.getByTestId('menu-badge')).toHaveText('5');
+    await openMenu(page);
+    await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
+    await expect(entry(page, 'class_notifications').getByTestId('menu-entry-badge')).toHaveText('5');
+    expect(await callDriver(page, 'pushBadges')).toEqual([6]);
+  });
+});

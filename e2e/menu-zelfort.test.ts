@@ -1,0 +1,63 @@
+import { test, expect, editionBuild, openApp, shownScreen } from './fixtures';
+import { entry, loginAs, openMenu, tap } from './support/side-menu';
+
+test.use({ build: editionBuild('zelfort') });
+
+test.describe('side menu (zelfort)', () => {
+  const shared = ['home', 'notifications', 'calendar', 'timetable', 'price', 'policy'];
+  const cases: [string, string, string, string[]][] = [
+    ['staff allowed to chat', 'staff', 'staff1234', [...shared, 'chatroom_list', 'settings', 'about', 'logout']],
+    ['staff not allowed to chat', 'staff2', 'staff1234', [...shared, 'settings', 'about', 'logout']],
+  ];
+  for (const [name, username, password, expected] of cases) {
+    test(`${name} sees the staff entries`, async ({ page, standin }) => {
+      await openApp(page, standin);
+      await expect(shownScreen(page, 'app.login')).toBeVisible();
+      await loginAs(page, username, password);
+      // The permission answer decides the chat rooms entry.
+      await standin.waitFor('getAppPermission');
+      await expect(entry(page, 'chatroom_list')).toHaveCount(expected.includes('chatroom_list') ? 1 : 0);
+      expect(await openMenu(page)).toEqual(expected);
+      expect(await standin.journal('getStudentChatroomId')).toHaveLength(0);
+    });
+  }
+
+  test('a student sees the member and chat entries, and the chat entry opens their own room', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, standin);
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await loginAs(page, 'demo', 'demo1234');
+    await standin.waitFor('getStudentChatroomId');
+    expect(await openMenu(page)).toEqual([
+      'home',
+      'notifications',
+      'profile',
+      'packages',
+      'attendances',
+      'calendar',
+      'timetable',
+      'price',
+      'policy',
+      'chatroom',
+      'settings',
+      'about',
+      'logout',
+    ]);
+    await expect(entry(page, 'chatroom').locator('ion-label')).toHaveText('Contact Us');
+    await expect(entry(page, 'chatroom').getByTestId('menu-entry-badge')).toHaveText('1');
+    await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
+    expect(await standin.journal('getAppPermission')).toHaveLength(0);
+    await page.screenshot({ path: '/tmp/menu-zelfort.png' });
+
+    await tap(page, 'chatroom');
+    await expect(page).toHaveURL(/\/app\/chatroom\/501$/);
+    await expect(page.getByTestId('back-button')).toHaveCount(0);
+
+    await openMenu(page);
+    await tap(page, 'logout');
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    expect(await openMenu(page)).toEqual(['login', 'calendar', 'timetable', 'price', 'settings', 'about']);
+  });
+});
