@@ -101,9 +101,15 @@ await stage('script and bench tests', 'node', ['--test', '--test-reporter=tap', 
 if (existsSync('scripts/build-all-editions.mjs')) {
   await stage('nine edition builds', 'node', ['scripts/build-all-editions.mjs']);
 }
-const e2eBuilt = await stage('browser-test build', 'node', ['scripts/build-edition.mjs'], {
-  env: { EDITION: 'brisane', TEST_HOOKS: '1', BACKEND_URL: '/api/', OUT_DIR: 'dist/e2e-brisane' },
-});
+// The browser tests run against test builds: brisane for most, and the editions whose menus and
+// push rules differ.
+let e2eBuilt = true;
+for (const edition of ['brisane', 'veldane', 'zelfort', 'quenlow']) {
+  const built = await stage(`browser-test build (${edition})`, 'node', ['scripts/build-edition.mjs'], {
+    env: { EDITION: edition, TEST_HOOKS: '1', BACKEND_URL: '/api/', OUT_DIR: `dist/e2e-${edition}` },
+  });
+  e2eBuilt &&= built;
+}
 if (e2eBuilt) {
   rmSync('test-results/e2e-report.json', { force: true });
   await stage('browser tests', 'npx', ['playwright', 'test'], { counts: playwrightCounts });
