@@ -6,7 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCatalogues } from './core/i18n/translations';
 import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
 import { ViewCache } from './core/navigation/view-cache';

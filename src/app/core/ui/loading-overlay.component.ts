@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingOverlay } from './loading-overlay.service';
 
 /** The overlay itself: the edition's spinner in the middle of the screen, without a backdrop. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PopUpService } from '../../core/popup/pop-up.service';
 import type { PopupListItem } from '../../core/popup/popup-list-item';
 import type { PreviewCaller } from '../../core/preview/preview-caller';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
 import type { RouteMeta } from '../../core/navigation/view-cache';
 
