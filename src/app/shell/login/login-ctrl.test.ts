@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { SQL_ENGINE } from '../../core/db/sql-engine';
 import { MemorySqlEngine } from '../../core/db/sql-engine.fake';
