@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
-import { LocalDatabase } from '../core/db/local-database';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
 import { LocalDatabase } from '../core/db/local-database';
 import type { SqlValue } from '../core/db/sql-engine';
@@ -11,6 +10,8 @@ import type { CacheLookup, CacheSizeAnswer, CachedPhotoReply } from '../core/ima
 import { AuthService } from '../core/session/auth.service';
 import { AppState } from '../core/state/app-state';
 import type { LoginReply, LoginFailure } from '../core/session/session-types';
+import { FakeBrightness } from '../platform/brightness.fake';
+import { BRIGHTNESS } from '../platform/brightness.port';
 import { FakePush, type NoticeArrival } from '../platform/push.fake';
 import { PUSH, type PushPayload } from '../platform/push.port';
 import { ConfigService } from '../services/config.service';
@@ -23,6 +24,8 @@ export interface AppTestDriver {
   state(name: keyof AppState): unknown;
   /** Navigates to an address as a tapped link would. */
   navigateByUrl(url: string): Promise<boolean>;
+  /** Resolves once every database statement issued so far has run (they run in issue order). */
+  flushDatabase(): Promise<void>;
   /** The image cache on the app's real database queue; a set answers once the row is written. */
   cacheImageSet(key: string, stamp: SqlValue, imageData: string, imageSize: SqlValue): Promise<void>;
   cacheImageGet(key: string): Promise<CacheLookup>;
@@ -38,6 +41,8 @@ export interface AppTestDriver {
   pushNotice(data: PushPayload, arrival: NoticeArrival): void;
   /** Every icon badge value the app has set. */
   pushBadges(): (number | null)[];
+  /** Every screen brightness level the app has set (needs the `brightness` test hook). */
+  brightnessLevels(): number[];
 }
 
 /** Test builds only: release builds never expose the app's services to the page. */
@@ -63,6 +68,11 @@ export function installTestDriver(injector: Injector): void {
     pushNotice: (data, arrival) => fakePush(injector).client.notify(data, arrival),
     // undefined does not survive the trip to the test; null stands for "no number".
     pushBadges: () => fakePush(injector).badges.map((b) => b ?? null),
+    brightnessLevels: () => {
+      const brightness = injector.get(BRIGHTNESS);
+      if (!(brightness instanceof FakeBrightness)) throw new Error('Open the app with the brightness test hook');
+      return [...brightness.levels];
+    },
     state: (name) => {
       const value = injector.get(AppState)[name];
       return typeof value === 'function' ? (value as () => unknown)() : value;

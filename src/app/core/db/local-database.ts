@@ -9,6 +9,8 @@ import { SQL_ENGINE, type SqlResult, type SqlValue } from './sql-engine';
 export class LocalDatabase {
   private readonly engine = inject(SQL_ENGINE);
   private opened = false;
+  private markOpened!: () => void;
+  private readonly openedOnce = new Promise<void>((resolve) => (this.markOpened = resolve));
 
   /** Whether the device offers a local database. */
   hasFacility(): boolean {
@@ -29,6 +31,12 @@ export class LocalDatabase {
     if (this.opened || !this.hasFacility()) return;
     this.opened = true;
     this.engine.open(name);
+    this.markOpened();
+  }
+
+  /** Resolves when the database is opened; statements issued from then on run in order. */
+  whenOpen(): Promise<void> {
+    return this.openedOnce;
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {

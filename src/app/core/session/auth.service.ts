@@ -61,7 +61,9 @@ export class AuthService {
     void this.db.execute('ALTER TABLE tbl_member ADD COLUMN member_type');
     void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_push_data (payload TEXT)');
     void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_app_config (id, first_time_install)');
-    void this.db.execute('CREATE TABLE IF NOT EXISTS tbl_cache_img (image_id, last_updated_at, image_data, image_size)');
+    void this.db.execute(
+      'CREATE TABLE IF NOT EXISTS tbl_cache_img (image_id, last_updated_at, image_data, image_size)',
+    );
     this.state.first_install.set(false);
     void this.checkFirstInstall();
   }

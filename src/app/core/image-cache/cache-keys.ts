@@ -1,0 +1,20 @@
+import type { BackendId } from '../state/app-state';
+
+/** Whose copy a chat photo is: the small preview or the full picture. */
+export type ChatPhotoSource = 'preview' | 'src';
+
+/**
+ * The keys of the image cache: a fixed prefix joined to an id as text. One place builds them, so a
+ * photo is never cached under two spellings.
+ */
+export const CacheKeys = {
+  memberPhoto: 'member_photo',
+  menuPhoto: 'menu_photo',
+  timetablePhoto: (shopId: BackendId) => 'timetable_photo_' + String(shopId),
+  pricePhoto: (shopId: BackendId) => 'price_photo_' + String(shopId),
+  calendarPhoto: (shopId: BackendId) => 'calendar_photo_' + String(shopId),
+  notification: (notificationId: BackendId) => 'notification_' + String(notificationId),
+  orderDetail: (orderId: BackendId) => 'order_detail_' + String(orderId),
+  chatroomMessage: (source: ChatPhotoSource, messageId: BackendId) =>
+    'chatroom_message_' + source + '_' + String(messageId),
+} as const;

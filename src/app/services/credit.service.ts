@@ -1,0 +1,113 @@
+import { Injectable, inject } from '@angular/core';
+import type { Reply } from '../core/http/envelope';
+import { MyHttpRequest } from '../core/http/my-http-request';
+import { AuthService } from '../core/session/auth.service';
+import type { BackendId } from '../core/state/app-state';
+
+/** The transaction criteria: days as "YYYY-MM-DD", or empty for no bound. */
+export interface CreditHistorySearch {
+  start_date: string;
+  end_date: string;
+}
+
+export function emptyCreditHistorySearch(): CreditHistorySearch {
+  return { start_date: '', end_date: '' };
+}
+
+/** Which credit packages a page lists. */
+export type CreditPackageStatus = 'IN_USE' | 'FINISHED';
+
+export interface CreditPackageDetail {
+  location?: string;
+  num_of_lesson?: BackendId;
+  courses?: { name: string }[];
+}
+
+export interface CreditPackage {
+  name: string;
+  disabled?: BackendId | boolean;
+  shop_name?: string;
+  effective_date?: string;
+  expiry_date?: string;
+  valid?: string;
+  type?: string;
+  remaining?: BackendId;
+  price?: string;
+  remark?: string;
+  details?: CreditPackageDetail[];
+  number_of_credit?: BackendId;
+}
+
+export interface CreditTransaction {
+  transaction_datetime: string;
+  transaction_title: string;
+  number_of_credit: BackendId;
+  font_color: string;
+}
+
+export interface CreditBalanceReply {
+  credit_balance: BackendId | false;
+}
+
+export interface CreditPackagesReply {
+  packages: CreditPackage[];
+  max_id: BackendId;
+  no_of_results: number;
+}
+
+export interface CreditTransactionsReply {
+  transactions: CreditTransaction[];
+  max_id: BackendId;
+  no_of_results: number;
+}
+
+/** The member's credits: balance, packages, transactions, and the transaction criteria of the credit screens. */
+@Injectable({ providedIn: 'root' })
+export class CreditService {
+  private readonly http = inject(MyHttpRequest);
+  private readonly auth = inject(AuthService);
+
+  /** What a reset of the transaction search copies. */
+  default_search_credit_history: CreditHistorySearch = emptyCreditHistorySearch();
+  /** The criteria in force; the credit screens edit it, this service only reads it. */
+  search_credit_history: CreditHistorySearch = emptyCreditHistorySearch();
+
+  getMemberCreditBalance(): Promise<Reply<CreditBalanceReply>> {
+    return this.http.post<CreditBalanceReply>('getMemberCreditBalance', {
+      member_id: this.auth.member_id,
+      login_token: this.auth.login_token,
+    });
+  }
+
+  getCreditPackages(
+    company_id: BackendId,
+    max_id: BackendId,
+    limit: number,
+    package_status: CreditPackageStatus,
+  ): Promise<Reply<CreditPackagesReply>> {
+    return this.http.post<CreditPackagesReply>('getCreditPackages', {
+      member_id: this.auth.member_id,
+      login_token: this.auth.login_token,
+      company_id,
+      max_id,
+      limit,
+      package_status,
+    });
+  }
+
+  getCreditTransactionHistory(
+    company_id: BackendId,
+    max_id: BackendId,
+    limit: number,
+  ): Promise<Reply<CreditTransactionsReply>> {
+    return this.http.post<CreditTransactionsReply>('getCreditTransactionHistory', {
+      member_id: this.auth.member_id,
+      login_token: this.auth.login_token,
+      company_id,
+      max_id,
+      limit,
+      start_date: this.search_credit_history.start_date,
+      end_date: this.search_credit_history.end_date,
+    });
+  }
+}
