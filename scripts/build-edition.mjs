@@ -5,9 +5,10 @@
 //   EDITION=<name> (brisane when unset)  OUT_DIR=<folder> (dist/<edition> when unset)
 //   BACKEND_URL=...  SOCKET_PATH=...  TEST_HOOKS=1 (a test build: the release checks are off)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { prepareEdition } from './prepare-edition.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -94,7 +95,7 @@ function buildEditionNow(env) {
   const target = buildTarget(edition, env);
 
   rmSync(BUILD_OUTPUT, { recursive: true, force: true });
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, NG_CLI_ANALYTICS: 'false' },
@@ -102,6 +103,11 @@ function buildEditionNow(env) {
   if (build.error) throw new Error(`could not start ng build (${build.error.message})`);
   if (build.status !== 0) throw new Error(`ng build exited with ${build.status ?? build.signal}`);
   if (!existsSync(join(BUILD_OUTPUT, 'index.html'))) throw new Error('ng build left no dist/.current/index.html');
+  const statsFile = join(BUILD_OUTPUT, 'stats.json');
+  if (existsSync(statsFile)) {
+    addFirstScreenPreloads(BUILD_OUTPUT, JSON.parse(readFileSync(statsFile, 'utf8')));
+    rmSync(statsFile);
+  }
 
   moveFolder(BUILD_OUTPUT, target);
   return { edition, target, seconds: (Date.now() - started) / 1000, testBuild };

@@ -1,0 +1,45 @@
+// Adds <link rel="modulepreload"> to a built index.html for every script the first screens need:
+// all that main.js imports statically (the builder hints only some of it), and the chunks of the
+// login and home screens with their own imports. Without the hints the browser finds each level
+// of imports only after the level above has arrived, a round trip per level on a phone network.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The screens one of which a start shows first: login on a fresh start, home with a session. */
+export const FIRST_SCREEN_SOURCES = ['src/app/shell/login/login-ctrl.ts'];
+
+/** Output files that `from` needs before it runs: its static imports, transitively. */
+function staticClosure(outputs, from, into = new Set()) {
+  if (into.has(from) || !outputs[from]) return into;
+  into.add(from);
+  for (const imported of outputs[from].imports ?? []) {
+    if (imported.kind === 'import-statement') staticClosure(outputs, imported.path, into);
+  }
+  return into;
+}
+
+/** The scripts to hint, in a stable order; `stats` is the builder's esbuild metafile. */
+export function scriptsToPreload(stats, entrySources = FIRST_SCREEN_SOURCES) {
+  const outputs = stats.outputs;
+  const byEntry = new Map(Object.entries(outputs).map(([file, out]) => [out.entryPoint, file]));
+  const wanted = new Set();
+  const main = byEntry.get('src/main.ts');
+  if (main) staticClosure(outputs, main, wanted);
+  for (const source of entrySources) {
+    const file = byEntry.get(source);
+    if (file) staticClosure(outputs, file, wanted);
+  }
+  if (main) wanted.delete(main);
+  return [...wanted].filter((file) => file.endsWith('.js')).sort();
+}
+
+/** Writes the missing hints into index.html, before its closing head tag. */
+export function addFirstScreenPreloads(siteRoot, stats) {
+  const indexFile = join(siteRoot, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const missing = scriptsToPreload(stats).filter((file) => !html.includes(`href="${file}"`));
+  if (missing.length === 0) return 0;
+  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  return missing.length;
+}
