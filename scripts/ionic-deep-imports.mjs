@@ -16,7 +16,10 @@ const SPECIAL = {
 
 function entryOf(name) {
   if (SPECIAL[name]) return SPECIAL[name];
-  if (/Controller$/.test(name)) return name.replace(/Controller$/, '').replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()) + '-controller';
+  if (/Controller$/.test(name))
+    return (
+      name.replace(/Controller$/, '').replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()) + '-controller'
+    );
   if (name.startsWith('Ion')) return 'ion' + name.slice(3).replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
   return null;
 }
@@ -24,7 +27,10 @@ function entryOf(name) {
 for (const file of process.argv.slice(2)) {
   const text = readFileSync(file, 'utf8');
   const out = text.replace(/import \{([^}]*)\} from '@ionic\/angular';\n/g, (whole, list) => {
-    const names = list.split(',').map((n) => n.trim()).filter(Boolean);
+    const names = list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
     const kept = [];
     const deep = [];
     for (const name of names) {

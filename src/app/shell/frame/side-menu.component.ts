@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EDITION_MENU } from '@edition';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { AppState } from '../../core/state/app-state';
+import { MenuActions } from './menu-actions';
+import { badgeCount, isEntryVisible, menuStateView, parseMenu, tapParams, type MenuEntry } from './menu-model';
+import { menuPhotoSource } from './menu-photo';
+
+interface ShownEntry {
+  entry: MenuEntry;
+  badge: number | undefined;
+}
+
+/** The side menu: the running edition's entries that the state lets show, with their badges. */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  protected readonly nav = inject(NavigationService);
+  private readonly state = inject(AppState);
+  private readonly menu = inject(MenuController);
+  private readonly actions = inject(MenuActions);
+  private readonly entries = parseMenu(EDITION_MENU);
+
+  /** The entries the state lets show now, with their badges; follows every change of the state. */
+  protected readonly shownEntries = computed<ShownEntry[]>(() => {
+    const view = menuStateView(this.state);
+    return this.entries
+      .filter((entry) => isEntryVisible(entry.show, view))
+      .map((entry) => ({ entry, badge: entry.badge ? badgeCount(this.state[entry.badge]()) : undefined }));
+  });
+  protected readonly photo = computed(() => menuPhotoSource(this.state.menuPhoto()));
+
+  protected tap(entry: MenuEntry): void {
+    void this.menu.close();
+    const action = entry.action;
+    if (action.kind === 'logout') {
+      void this.actions.logout();
+      return;
+    }
+    void this.actions.goToStat(
+      action.target,
+      tapParams(action, (name) => this.state[name]()),
+    );
+  }
+}
