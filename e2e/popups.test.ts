@@ -95,7 +95,8 @@ test.describe('popups', () => {
     const rows = page.getByTestId('popup-list-item');
     await expect(rows).toHaveText(['Central', 'Harbour <b>City</b>']);
     await expect(popups(page)).toHaveClass(/popup_list/);
-    expect((await popups(page).boundingBox())?.width).toBe(350);
+    // Measured once the opening animation has settled.
+    await expect.poll(async () => (await popups(page).boundingBox())?.width).toBe(350);
 
     await rows.nth(1).click();
     await expect(popups(page)).toHaveCount(0);

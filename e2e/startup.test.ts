@@ -23,7 +23,13 @@ test.describe('start-up', () => {
     await openApp(page, standin);
     const [shops] = await standin.waitFor('getShopList');
     expect(shops.keys).toEqual(['company_id', 'member_id', 'login_token', 'lang', 'app_version', 'random_seed']);
-    expect(shops.body).toMatchObject({ company_id: '', member_id: '0', login_token: '', lang: 'en_US', app_version: '1.0.0' });
+    expect(shops.body).toMatchObject({
+      company_id: '',
+      member_id: '0',
+      login_token: '',
+      lang: 'en_US',
+      app_version: '1.0.0',
+    });
     expect(String(shops.body['random_seed'])).toMatch(/^\d{14,15}$/);
 
     const [companies] = await standin.waitFor('getCompanyList');
@@ -45,18 +51,32 @@ test.describe('start-up', () => {
   test('route parameters may be empty and still reach their screen', async ({ page, standin }) => {
     await openApp(page, standin);
     await expect(shownScreen(page, 'app.login')).toBeVisible();
-    await callDriver(page, 'go', 'app.notifications-detail', { notificationType: '', notificationId: '12' });
-    await expect(page).toHaveURL(/\/app\/notifications\/\/12$/);
-    const detail = shownScreen(page, 'app.notifications-detail');
-    await expect(detail.locator('[data-param="notificationId"]')).toHaveText('notificationId: 12');
-    await expect(detail.locator('[data-param="notificationType"]')).toHaveText('notificationType:');
+    await callDriver(page, 'go', 'app.chatroom-upload_image', { chatroom_id: '' });
+    await expect(page).toHaveURL(/\/app\/chatroom\/\/upload_image$/);
+    await expect(shownScreen(page, 'app.chatroom-upload_image').locator('[data-param="chatroom_id"]')).toHaveText(
+      'chatroom_id:',
+    );
+
+    await callDriver(page, 'go', 'app.order_detail', { orderId: '12', type: '' });
+    await expect(page).toHaveURL(/\/app\/order_detail\/12\/$/);
+    const detail = shownScreen(page, 'app.order_detail');
+    await expect(detail.locator('[data-param="orderId"]')).toHaveText('orderId: 12');
+    await expect(detail.locator('[data-param="type"]')).toHaveText('type:');
   });
 });
 
 test.describe('forced update', () => {
-  const differing = { status: 'success', android_app_version: '1.0.1', ios_app_version: '1.0.1', release_note: 'New classes\nand fixes' };
+  const differing = {
+    status: 'success',
+    android_app_version: '1.0.1',
+    ios_app_version: '1.0.1',
+    release_note: 'New classes\nand fixes',
+  };
 
-  test('a differing version for the phone leads to the update screen after the first screen', async ({ page, standin }) => {
+  test('a differing version for the phone leads to the update screen after the first screen', async ({
+    page,
+    standin,
+  }) => {
     await standin.script('getAppVersion', { body: differing });
     await openApp(page, standin, '/', { platform: 'android' });
     await expect(shownScreen(page, 'app.force_update')).toBeVisible();
