@@ -91,7 +91,8 @@ test.describe('side menu (brisane)', () => {
     await expect(page.getByTestId('back-button')).toBeVisible();
     await expect(page.getByTestId('menu-button')).toHaveCount(0);
     // Not by swipe or any other way: the menu refuses to open.
-    const openMenuElement = () => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    const openMenuElement = () =>
+      sideMenu(page).evaluate((menu) => (menu as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
     expect(await openMenuElement()).toBe(false);
     await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
     await page.getByTestId('back-button').click();

@@ -1,21 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, shownScreen, type StandinControl } from './fixtures';
+import { test, expect } from './fixtures';
+import { openPlayground } from './support/playground';
 import type { Locator, Page } from '@playwright/test';
-
-/**
- * The test-build page that hosts the shared popups, preview and widgets. The start-up first lands
- * on its own root screen, so the page is opened once the app has settled.
- */
-async function openPlayground(page: Page, standin: StandinControl) {
-  await page.goto(standin.url + '/app/dev/ui');
-  await expect(shownScreen(page, 'app.login')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __appDriver: { navigateByUrl(url: string): Promise<boolean> } }).__appDriver.navigateByUrl(
-      '/app/dev/ui',
-    ),
-  );
-  await expect(page.getByTestId('pg-log')).toBeAttached();
-}
 
 const preview = (page: Page) => page.getByTestId('preview');
 const area = (page: Page) => page.getByTestId('preview-area');

@@ -85,6 +85,7 @@ mkdirSync('test-results', { recursive: true });
 
 await stage('lint', 'npx', ['eslint', '.']);
 await stage('formatting', 'npx', ['prettier', '--check', '.']);
+await stage('browser tests type-check', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']);
 if (existsSync('scripts/catalogues/build-catalogues.mjs')) {
   await stage('catalogues match their source', 'node', ['scripts/catalogues/build-catalogues.mjs', '--check']);
 }

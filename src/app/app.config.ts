@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCatalogues } from './core/i18n/translations';
 import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
@@ -23,7 +23,8 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       spinner: 'bubbles',
     }),
-    provideRouter(routes),
+    // The start step enters the blank start screen itself: an app starts there, whatever the address.
+    provideRouter(routes, withDisabledInitialNavigation()),
     { provide: UrlSerializer, useClass: EmptySegmentUrlSerializer },
     { provide: RouteReuseStrategy, useExisting: ViewCache },
     { provide: ErrorHandler, useClass: AppErrorHandler },

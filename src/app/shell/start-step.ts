@@ -51,6 +51,7 @@ export class StartStep {
     // The first route does not wait for the platform, but the frame must exist before the session
     // restore answers, so the platform-ready step also waits for the first navigation.
     const firstNavigation = firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
+    void this.router.navigateByUrl('/app/init', { replaceUrl: true });
     void Promise.all([this.lifecycle.ready(), firstNavigation]).then(() => this.onPlatformReady());
   }
 
