@@ -85,7 +85,6 @@ mkdirSync('test-results', { recursive: true });
 
 await stage('lint', 'npx', ['eslint', '.']);
 await stage('formatting', 'npx', ['prettier', '--check', '.']);
-await stage('browser tests type-check', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']);
 if (existsSync('scripts/catalogues/build-catalogues.mjs')) {
   await stage('catalogues match their source', 'node', ['scripts/catalogues/build-catalogues.mjs', '--check']);
 }
@@ -93,6 +92,8 @@ await stage('unit tests', 'bash', ['-c', 'node scripts/prepare-edition.mjs && np
   env: { EDITION: 'brisane', TEST_HOOKS: '1' },
   counts: vitestCounts,
 });
+// After the unit tests, which lay out src/generated/ that the browser tests' imports reach.
+await stage('browser tests type-check', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']);
 await stage('stand-in tests', 'node', ['--test', '--test-reporter=tap', ...nodeTestFiles('standin')], {
   counts: nodeTestCounts,
 });
