@@ -61,7 +61,8 @@ test.describe('popups', () => {
     await expect(popups(page)).toHaveCount(2);
     const cancel = page.getByTestId('popup-cancel');
     await expect(cancel).toHaveText('Cancel');
-    await expect(cancel).toHaveCSS('color', 'rgb(239, 71, 58)');
+    await expect(cancel).toHaveCSS('background-color', 'rgb(217, 83, 79)');
+    await expect(cancel).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('popup-confirm')).toHaveText('Confirm');
 
     await page.getByTestId('popup-confirm').click();

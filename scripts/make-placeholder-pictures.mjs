@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// Draws the placeholder pictures of every edition folder (for now the logo) with plain Node: a small
-// PNG encoder over node:zlib and a supersampled shape renderer, so no image package is needed.
-// Safe to run again: a file is only rewritten when its bytes change.
+// Draws the placeholder pictures of every edition folder with plain Node: a small PNG encoder over
+// node:zlib and a supersampled shape renderer, so no image package is needed. Each edition gets its
+// logo, its app icon for the web manifest and, where its folder has one, the login and home
+// background. Each picture carries a comment that marks it as a placeholder: a client's real
+// artwork simply replaces the file and is left alone from then on. Safe to run again: a placeholder
+// is only rewritten when its bytes change.
 //
 //   node scripts/make-placeholder-pictures.mjs
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,8 +42,8 @@ function chunk(type, data) {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
-/** Encodes width × height RGBA pixels (row by row, 4 bytes each) as a PNG file. */
-export function encodePng(width, height, rgba) {
+/** Encodes width × height RGBA pixels (row by row, 4 bytes each) as a PNG file, with an optional comment. */
+export function encodePng(width, height, rgba, comment) {
   if (rgba.length !== width * height * 4) throw new Error(`Expected ${width * height * 4} bytes, got ${rgba.length}`);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -56,9 +59,18 @@ export function encodePng(width, height, rgba) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    ...(comment ? [chunk('tEXt', Buffer.from(`Comment\0${comment}`, 'latin1'))] : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The comment that marks a picture as this script's placeholder. */
+export const PLACEHOLDER_MARK = 'placeholder drawn by scripts/make-placeholder-pictures.mjs';
+
+/** True for a file this script drew: a client's own artwork, put in its place, is never overwritten. */
+export function isPlaceholder(bytes) {
+  return bytes.includes(Buffer.from(`tEXtComment\0${PLACEHOLDER_MARK}`, 'latin1'));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -182,7 +194,168 @@ export function drawLogo({ badge, mark, markColour }, size = 512) {
       if (!insideRoundedSquare(x, y, 0.94, 0.26)) return null;
       return inMark(x, y) ? markRgb : badgeRgb;
     }),
+    PLACEHOLDER_MARK,
   );
+}
+
+/** The app icon: the edition's colour to the edges (launchers cut their own shape) with its mark. */
+export function drawIcon({ badge, mark, markColour }, size = 512) {
+  const badgeRgb = rgb(badge);
+  const markRgb = rgb(markColour);
+  const inMark = MARKS[mark];
+  if (!inMark) throw new Error(`Unknown mark "${mark}"`);
+  // The mark a little smaller than on the logo, clear of the rounding that launchers apply.
+  return encodePng(
+    size,
+    size,
+    renderSquare(size, (x, y) => (inMark(x / 0.8, y / 0.8) ? markRgb : badgeRgb)),
+    PLACEHOLDER_MARK,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Backgrounds: a vertical blend with soft shapes over it, in a phone's proportions
+
+const mix = (from, to, share) => from.map((value, i) => Math.round(value + (to[i] - value) * share));
+
+/** The colour at `share` (0 at the top, 1 at the bottom) of a blend through the given stops. */
+function blendAt(stops, share) {
+  for (let i = 1; i < stops.length; i++) {
+    const [atFrom, from] = stops[i - 1];
+    const [atTo, to] = stops[i];
+    if (share <= atTo) return mix(from, to, atTo === atFrom ? 1 : Math.max(0, (share - atFrom) / (atTo - atFrom)));
+  }
+  return stops[stops.length - 1][1];
+}
+
+/** A shape test with the square it lies in, so pixels far from it are never tested. */
+const bounded = (inside, cx, cy, r) => Object.assign(inside, { box: [cx - r, cy - r, cx + r, cy + r] });
+
+const circle = (cx, cy, r) => bounded((x, y) => Math.hypot(x - cx, y - cy) <= r, cx, cy, r);
+
+/** A mark of the logos, placed at (cx, cy) with the given radius, in backdrop units. */
+const markAt = (mark, cx, cy, radius) =>
+  bounded((x, y) => MARKS[mark]((x - cx) / radius, (y - cy) / radius), cx, cy, radius);
+
+/** A rounded square, like the logos' badge, centred at (cx, cy), in backdrop units. */
+const badgeAt = (cx, cy, half) =>
+  bounded((x, y) => insideRoundedSquare(x - cx, y - cy, half, half * 0.28), cx, cy, half);
+
+/** How much of the pixel at (px, py) lies inside: 0 or 1 away from edges, a supersampled share on them. */
+function coverage(inside, px, py) {
+  const centre = inside(px + 0.5, py + 0.5);
+  if (
+    inside(px, py) === centre &&
+    inside(px + 1, py) === centre &&
+    inside(px, py + 1) === centre &&
+    inside(px + 1, py + 1) === centre
+  ) {
+    return centre ? 1 : 0;
+  }
+  let hits = 0;
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) if (inside(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++;
+  }
+  return hits / (SAMPLES * SAMPLES);
+}
+
+/**
+ * Renders an opaque width × height picture: the blend `stops` ([share, '#rrggbb'] from top to
+ * bottom) with `shapes` painted over it in order, each `{ inside(x, y), colour, alpha }` in units
+ * of the picture's width (x from 0 to 1, y from 0 to height / width).
+ */
+export function renderBackdrop(width, height, stops, shapes) {
+  const rgba = new Uint8Array(width * height * 4);
+  const blend = stops.map(([share, hex]) => [share, rgb(hex)]);
+  for (let py = 0; py < height; py++) {
+    const [r, g, b] = blendAt(blend, (py + 0.5) / height);
+    for (let px = 0; px < width; px++) rgba.set([r, g, b, 255], (py * width + px) * 4);
+  }
+  for (const { inside, colour, alpha } of shapes) {
+    const paint = rgb(colour);
+    const atPixel = (px, py) => inside(px / width, py / width);
+    const [left, top, right, bottom] = (inside.box ?? [0, 0, 1, height / width]).map((edge) => edge * width);
+    for (let py = Math.max(0, Math.floor(top)); py < Math.min(height, Math.ceil(bottom)); py++) {
+      for (let px = Math.max(0, Math.floor(left)); px < Math.min(width, Math.ceil(right)); px++) {
+        const share = coverage(atPixel, px, py) * alpha;
+        if (share === 0) continue;
+        const offset = (py * width + px) * 4;
+        for (let i = 0; i < 3; i++)
+          rgba[offset + i] = Math.round(rgba[offset + i] + (paint[i] - rgba[offset + i]) * share);
+      }
+    }
+  }
+  return rgba;
+}
+
+export const BACKDROP_SIZE = { width: 720, height: 1280 };
+
+/**
+ * The login and home backgrounds. Where a theme hides the logo, the picture carries the mark in the
+ * room the logo block keeps (the top half); the text over the rest stays readable in the theme's
+ * text colours (white on ambrel's dark lower half, black on the light ones).
+ */
+export const BACKDROPS = {
+  morvesta: {
+    stops: [
+      [0, '#DDE3F3'],
+      [1, '#FFFFFF'],
+    ],
+    shapes: [
+      { inside: circle(0.1, 0.15, 0.3), colour: '#4E66AE', alpha: 0.18 },
+      { inside: circle(0.95, 1.6, 0.45), colour: '#4E66AE', alpha: 0.12 },
+    ],
+  },
+  ambrel: {
+    stops: [
+      [0, '#FF9A8C'],
+      [0.42, '#FC3C2A'],
+      [0.62, '#8E1B12'],
+      [1, '#3A0906'],
+    ],
+    shapes: [
+      { inside: circle(0.85, 0.12, 0.28), colour: '#FFFFFF', alpha: 0.14 },
+      { inside: circle(0.08, 0.62, 0.22), colour: '#FFFFFF', alpha: 0.08 },
+      { inside: badgeAt(0.5, 0.4, 0.2), colour: '#FFFFFF', alpha: 0.95 },
+      { inside: markAt('triangle', 0.5, 0.4, 0.19), colour: '#FC3C2A', alpha: 1 },
+    ],
+  },
+  quenlow: {
+    stops: [
+      [0, '#FFFBD1'],
+      [1, '#FFFFFF'],
+    ],
+    shapes: [
+      { inside: circle(0.92, 0.08, 0.32), colour: '#FCF20B', alpha: 0.55 },
+      { inside: circle(0.05, 1.55, 0.4), colour: '#FCF20B', alpha: 0.45 },
+      { inside: circle(0.3, 1.1, 0.12), colour: '#000000', alpha: 0.05 },
+    ],
+  },
+  brisane: {
+    stops: [
+      [0, '#EE744D'],
+      [0.3, '#F6A27F'],
+      [0.46, '#FFF4EC'],
+      [1, '#FFFFFF'],
+    ],
+    shapes: [
+      { inside: circle(0.12, 0.1, 0.22), colour: '#F6C51C', alpha: 0.35 },
+      { inside: circle(0.9, 1.62, 0.36), colour: '#EE744D', alpha: 0.16 },
+      { inside: badgeAt(0.5, 0.3, 0.17), colour: '#FFFFFF', alpha: 0.95 },
+      { inside: markAt('bars', 0.5, 0.3, 0.16), colour: '#EE744D', alpha: 1 },
+    ],
+  },
+  dovrena: {
+    stops: [
+      [0, '#D6E8F5'],
+      [1, '#FFFFFF'],
+    ],
+    shapes: [{ inside: circle(0.8, 0.25, 0.3), colour: '#0072BB', alpha: 0.15 }],
+  },
+};
+
+export function drawBackdrop({ stops, shapes }, { width, height } = BACKDROP_SIZE) {
+  return encodePng(width, height, renderBackdrop(width, height, stops, shapes), PLACEHOLDER_MARK);
 }
 
 /** Each edition's colour (its bar or button colour) and mark. */
@@ -198,21 +371,41 @@ export const EDITION_LOOKS = {
   caldrix: { badge: '#EC6C34', mark: 'star', markColour: '#FFFFFF' },
 };
 
-/** The pictures each edition folder gets, by file name. */
-export const PICTURES = {
-  'logo.png': (look) => drawLogo(look),
-};
+const drawn = new Map();
 
-/** Writes every picture into every edition folder; answers the files that changed. */
+/** Draws a picture once per run: drawing takes a moment, and a second pass only compares bytes. */
+function once(key, draw) {
+  if (!drawn.has(key)) drawn.set(key, draw());
+  return drawn.get(key);
+}
+
+/** The pictures of one edition folder, by file name, each a function that answers its bytes. */
+export function picturesOf(edition) {
+  const look = EDITION_LOOKS[edition];
+  const pictures = {
+    'logo.png': () => once(`${edition}/logo.png`, () => drawLogo(look)),
+    'icon.png': () => once(`${edition}/icon.png`, () => drawIcon(look)),
+  };
+  const backdrop = BACKDROPS[edition];
+  if (backdrop) pictures['login_page.png'] = () => once(`${edition}/login_page.png`, () => drawBackdrop(backdrop));
+  return pictures;
+}
+
+/**
+ * Writes every picture into every edition folder, except where a client's own artwork took the
+ * placeholder's place; answers the files that changed.
+ */
 export function makePlaceholderPictures(settingsDir = join(root, 'client_settings')) {
   const written = [];
-  for (const [edition, look] of Object.entries(EDITION_LOOKS)) {
+  for (const edition of Object.keys(EDITION_LOOKS)) {
     const folder = join(settingsDir, edition);
     if (!existsSync(folder)) throw new Error(`No edition folder ${folder}`);
-    for (const [file, draw] of Object.entries(PICTURES)) {
+    for (const [file, draw] of Object.entries(picturesOf(edition))) {
       const target = join(folder, file);
-      const bytes = draw(look);
-      if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
+      const existing = existsSync(target) ? readFileSync(target) : null;
+      if (existing && !isPlaceholder(existing)) continue;
+      const bytes = draw();
+      if (existing?.equals(bytes)) continue;
       writeFileSync(target, bytes);
       written.push(`${edition}/${file}`);
     }

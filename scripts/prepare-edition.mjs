@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Lays out src/generated/ for one edition: its settings (with the BACKEND_URL and SOCKET_PATH
-// overrides of this build), its two catalogues and its pictures. Only that edition's files go in,
-// so no build ever carries another client's addresses, keys or branding.
+// overrides of this build), its two catalogues, its theme, manifest and pictures. Only that
+// edition's files go in, so no build ever carries another client's addresses, keys or branding.
 //
 //   EDITION=<name> (brisane when unset)  BACKEND_URL=...  SOCKET_PATH=...  TEST_HOOKS=1  RELEASE=1
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,14 @@ export const SETTINGS_DIR = join(root, 'client_settings');
 export const GENERATED_DIR = join(root, 'src', 'generated');
 
 const EDITION_NAME = /^[a-z]+$/;
+const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/i;
+// A file right inside the edition folder: no slashes, no "..", no address.
+const OWN_FILE = /^[A-Za-z0-9][\w-]*(\.[\w-]+)+$/;
+
+/** Where the theme goes, with the pictures it names beside it so its url()s resolve from there. */
+export const THEME_DIR = 'theme';
+/** The manifest's icons, served next to the manifest at the site root. */
+export const MANIFEST_ICONS_DIR = 'manifest-icons';
 
 /** The editions that have a settings folder, in alphabetical order. */
 export function editionNames(settingsDir = SETTINGS_DIR) {
@@ -33,6 +41,35 @@ export function readEditionSettings(edition, settingsDir = SETTINGS_DIR) {
   }
 }
 
+function ownPicture(edition, folder, source, name) {
+  if (!OWN_FILE.test(name) || !PICTURE.test(name) || name.includes('..')) {
+    throw new Error(`${edition}: ${source} names "${name}", which is not a picture of the edition's own folder`);
+  }
+  if (!existsSync(join(folder, name))) throw new Error(`${edition}: ${source} names "${name}", which is missing`);
+  return name;
+}
+
+/** The pictures a theme names in url(), each a picture file of the theme's own folder. */
+export function picturesOfTheme(edition, folder, theme) {
+  const code = theme.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  const names = [...code.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)].map((match) => match[2].trim());
+  return [...new Set(names)].map((name) => ownPicture(edition, folder, 'custom_theme.scss', name));
+}
+
+/** The icons a manifest names, each a picture file of the edition's own folder. */
+export function iconsOfManifest(edition, folder, manifestText) {
+  let manifest;
+  try {
+    manifest = JSON.parse(manifestText);
+  } catch (error) {
+    throw new Error(`${edition}: manifest.webmanifest is not readable JSON (${error.message})`);
+  }
+  const icons = Array.isArray(manifest?.icons) ? manifest.icons : [];
+  return [...new Set(icons.map((icon) => String(icon?.src ?? '')))].map((name) =>
+    ownPicture(edition, folder, 'manifest.webmanifest', name),
+  );
+}
+
 export function prepareEdition(env = process.env, { settingsDir = SETTINGS_DIR, outDir = GENERATED_DIR } = {}) {
   const edition = env.EDITION || 'brisane';
   // The name becomes a path: only plain lower-case names, never "..", slashes or dots.
@@ -50,6 +87,16 @@ export function prepareEdition(env = process.env, { settingsDir = SETTINGS_DIR, 
   }
   const testHooks = env.TEST_HOOKS === '1';
 
+  // The theme comes after the app's own styles in the build; an edition without one gets an empty file.
+  const themeFile = join(folder, 'custom_theme.scss');
+  const theme = existsSync(themeFile) ? readFileSync(themeFile, 'utf8') : '';
+  const themePictures = picturesOfTheme(edition, folder, theme);
+  const manifestFile = join(folder, 'manifest.webmanifest');
+  const manifest = existsSync(manifestFile)
+    ? readFileSync(manifestFile, 'utf8')
+    : JSON.stringify({ name: settings.SHARE_TITLE, icons: [] });
+  const icons = iconsOfManifest(edition, folder, manifest);
+
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'assets'), { recursive: true });
 
@@ -62,14 +109,19 @@ export function prepareEdition(env = process.env, { settingsDir = SETTINGS_DIR, 
   const menuFile = join(folder, 'menu.json');
   writeFileSync(join(outDir, 'menu.json'), existsSync(menuFile) ? readFileSync(menuFile, 'utf8') : '[]');
 
+  mkdirSync(join(outDir, THEME_DIR));
+  writeFileSync(join(outDir, THEME_DIR, 'custom_theme.scss'), theme);
+  for (const name of themePictures) copyFileSync(join(folder, name), join(outDir, THEME_DIR, name));
+
+  writeFileSync(join(outDir, 'manifest.webmanifest'), manifest);
+  mkdirSync(join(outDir, MANIFEST_ICONS_DIR));
+  for (const name of icons) copyFileSync(join(folder, name), join(outDir, MANIFEST_ICONS_DIR, name));
+
+  // Every other picture is served under edition/; the build bundles the theme's, the site root holds the icons.
+  const placed = new Set([...themePictures, ...icons]);
   for (const name of readdirSync(folder)) {
-    if (/\.(png|jpe?g|gif|svg|webp)$/i.test(name)) copyFileSync(join(folder, name), join(outDir, 'assets', name));
+    if (PICTURE.test(name) && !placed.has(name)) copyFileSync(join(folder, name), join(outDir, 'assets', name));
   }
-  const manifest = join(folder, 'manifest.webmanifest');
-  writeFileSync(
-    join(outDir, 'manifest.webmanifest'),
-    existsSync(manifest) ? readFileSync(manifest, 'utf8') : JSON.stringify({ name: settings.SHARE_TITLE, icons: [] }),
-  );
 
   writeFileSync(
     join(outDir, 'edition.ts'),

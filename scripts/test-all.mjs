@@ -103,10 +103,20 @@ await stage('script and bench tests', 'node', ['--test', '--test-reporter=tap', 
 if (existsSync('scripts/build-all-editions.mjs')) {
   await stage('nine edition builds', 'node', ['scripts/build-all-editions.mjs']);
 }
-// The browser tests run against test builds: brisane for most, and the editions whose menus and
-// push rules differ.
+// The browser tests run against test builds: brisane for most, every edition for its theme, menu
+// and push rules.
 let e2eBuilt = true;
-for (const edition of ['brisane', 'veldane', 'zelfort', 'quenlow']) {
+for (const edition of [
+  'brisane',
+  'veldane',
+  'zelfort',
+  'quenlow',
+  'morvesta',
+  'ambrel',
+  'tarvik',
+  'dovrena',
+  'caldrix',
+]) {
   const built = await stage(`browser-test build (${edition})`, 'node', ['scripts/build-edition.mjs'], {
     env: { EDITION: edition, TEST_HOOKS: '1', BACKEND_URL: '/api/', OUT_DIR: `dist/e2e-${edition}` },
   });

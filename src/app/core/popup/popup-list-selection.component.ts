@@ -8,7 +8,7 @@ import type { PopupListItem } from './popup-list-item';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (item of items(); track $index) {
-      <button type="button" class="popup-list-item" data-testid="popup-list-item" (click)="choose(item)">
+      <button type="button" class="popup-list-item custom-btn" data-testid="popup-list-item" (click)="choose(item)">
         {{ item?.display_name ?? '' }}
       </button>
     }

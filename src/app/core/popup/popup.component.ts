@@ -48,7 +48,7 @@ export interface PopupButton {
             @for (button of buttons(); track button.testId) {
               <button
                 type="button"
-                class="popup-button"
+                class="popup-button custom-btn custom-btn-short"
                 [class.custom-btn-danger]="button.danger"
                 [class.popup-button-danger]="button.danger"
                 [attr.data-testid]="button.testId"

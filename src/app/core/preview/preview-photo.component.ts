@@ -51,7 +51,7 @@ interface Pinch {
   imports: [TranslatePipe, PlainTextComponent],
   template: `
     <div class="preview-modal" role="dialog" aria-modal="true" data-testid="preview">
-      <div class="preview-header">
+      <div class="preview-header custom-menu_bar-black">
         <button type="button" class="preview-header-button" data-testid="preview-save" (click)="downloadPhoto()">
           {{ 'DOWNLOAD' | translate }}
         </button>

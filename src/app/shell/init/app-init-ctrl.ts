@@ -5,7 +5,7 @@ import type { ScreenLifecycle } from '../../core/navigation/screen-tracker';
 @Component({
   selector: 'app-init',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'ion-page', 'data-screen': 'app.init' },
+  host: { class: 'ion-page custom-bgc-login_home', 'data-screen': 'app.init' },
   template: '',
 })
 export class AppInitCtrl implements ScreenLifecycle {

@@ -1,0 +1,514 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, callDriver, openApp, shownScreen, type StandinControl } from '../fixtures';
+import { loginAs, openMenu, tap } from './side-menu';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** Where the screenshots of the login and home screens go, for a person to look at. */
+const SCREENS = process.env['SCREENS_DIR'] ?? join(ROOT, 'test-results', 'screens');
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const DANGER = '#d9534f';
+/** The colours that the scripted lesson's button asks for. */
+const BACKEND_BUTTON = { background: '#28a745', text: '#ffffff' };
+
+/** How the logo shows on the login and home screens. */
+type LogoLook = 'shown' | 'hidden' | 'transparent';
+
+interface EditionLook {
+  bar: string;
+  barText: string;
+  button: [background: string, text: string];
+  /** "OK" and "CONFIRM" of the popups, where they differ from the main buttons. */
+  popupButton?: [background: string, text: string];
+  /** Compact buttons in the edition's colour, whatever the backend asks for. */
+  compact?: [background: string, text: string];
+  sideMenu: [background: string, text: string];
+  rows: [first: string, second: string];
+  page: string;
+  pageText: string;
+  picture: boolean;
+  logo: LogoLook;
+  /** The logo's width as a share of its block, where it takes room. */
+  logoShare: number;
+  /** Login text boxes without a border. */
+  plainBoxes: boolean;
+  /** The schedule asks for the shop in a list popup (the edition lets members choose it). */
+  asksForShop?: true;
+  /** The head of the list popup, where the edition colours it. */
+  popupListHead?: string;
+}
+
+export const LOOKS = {
+  morvesta: {
+    bar: '#4E66AE',
+    barText: WHITE,
+    button: ['#4E66AE', WHITE],
+    sideMenu: ['#4E66AE', WHITE],
+    rows: [WHITE, '#EDEFF6'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: false,
+    logo: 'shown',
+    logoShare: 0.5,
+    plainBoxes: false,
+  },
+  ambrel: {
+    bar: '#FC3C2A',
+    barText: WHITE,
+    button: ['#FC3C2A', WHITE],
+    popupButton: ['#007bff', WHITE],
+    sideMenu: ['#2E2E2E', WHITE],
+    rows: [WHITE, '#F2F2F2'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: true,
+    logo: 'hidden',
+    logoShare: 0.5,
+    plainBoxes: true,
+  },
+  veldane: {
+    bar: '#F15B2A',
+    barText: WHITE,
+    button: ['#F15B2A', WHITE],
+    compact: ['#F15B2A', WHITE],
+    sideMenu: [WHITE, BLACK],
+    rows: [WHITE, '#EDEFF6'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: false,
+    logo: 'shown',
+    logoShare: 0.85,
+    plainBoxes: false,
+  },
+  tarvik: {
+    bar: '#85123d',
+    barText: WHITE,
+    button: ['#85123d', WHITE],
+    compact: ['#85123d', WHITE],
+    sideMenu: [WHITE, BLACK],
+    rows: [WHITE, '#EDEFF6'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: false,
+    logo: 'shown',
+    logoShare: 0.55,
+    plainBoxes: false,
+    asksForShop: true,
+  },
+  quenlow: {
+    bar: '#FCF20B',
+    barText: BLACK,
+    button: [BLACK, '#FCF20B'],
+    sideMenu: ['#2E2E2E', WHITE],
+    rows: [WHITE, '#F2F2F2'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: true,
+    logo: 'shown',
+    logoShare: 0.5,
+    plainBoxes: true,
+    asksForShop: true,
+    popupListHead: '#FCF20B',
+  },
+  brisane: {
+    bar: '#EE744D',
+    barText: WHITE,
+    button: ['#F6C51C', WHITE],
+    sideMenu: ['#2E2E2E', WHITE],
+    rows: [WHITE, '#F2F2F2'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: true,
+    logo: 'transparent',
+    logoShare: 0.5,
+    plainBoxes: true,
+  },
+  zelfort: {
+    bar: '#070707',
+    barText: WHITE,
+    button: ['#BC1C17', WHITE],
+    compact: ['#BC1C17', WHITE],
+    sideMenu: ['#2E2E2E', WHITE],
+    rows: [WHITE, '#F2F2F2'],
+    page: '#070707',
+    pageText: WHITE,
+    picture: false,
+    logo: 'shown',
+    logoShare: 1,
+    plainBoxes: false,
+  },
+  dovrena: {
+    bar: '#0072BB',
+    barText: WHITE,
+    button: ['#0072BB', WHITE],
+    sideMenu: [WHITE, BLACK],
+    rows: [WHITE, '#EDEFF6'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: false,
+    logo: 'shown',
+    logoShare: 0.5,
+    plainBoxes: false,
+  },
+  caldrix: {
+    bar: '#EC6C34',
+    barText: WHITE,
+    button: ['#EC6C34', WHITE],
+    popupButton: ['#007bff', WHITE],
+    sideMenu: ['#2E2E2E', WHITE],
+    rows: [WHITE, '#EDEFF6'],
+    page: WHITE,
+    pageText: BLACK,
+    picture: false,
+    logo: 'shown',
+    logoShare: 0.5,
+    plainBoxes: false,
+  },
+} satisfies Record<string, EditionLook>;
+
+export type ThemedEdition = keyof typeof LOOKS;
+
+/** A colour as the browser reports a computed one. */
+function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
+}
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+interface Painted {
+  background: string;
+  backgroundImage: string;
+  color: string;
+  opacity: string;
+  display: string;
+  borderTopWidth: string;
+  paddingTop: string;
+  paddingBottom: string;
+  width: number;
+  height: number;
+}
+
+/** The computed look of an element, or of the part `inner` inside its shadow root. */
+function paint(locator: Locator, inner?: string): Promise<Painted> {
+  return locator.evaluate((element, part) => {
+    const target = part ? element.shadowRoot?.querySelector(part) : element;
+    if (!target) throw new Error(`no ${part} inside ${element.tagName}`);
+    const style = getComputedStyle(target);
+    const box = target.getBoundingClientRect();
+    return {
+      background: style.backgroundColor,
+      backgroundImage: style.backgroundImage,
+      color: style.color,
+      opacity: style.opacity,
+      display: style.display,
+      borderTopWidth: style.borderTopWidth,
+      paddingTop: style.paddingTop,
+      paddingBottom: style.paddingBottom,
+      width: box.width,
+      height: box.height,
+    };
+  }, inner);
+}
+
+async function expectColours(locator: Locator, [background, text]: [string, string], inner?: string) {
+  await expect
+    .poll(async () => paint(locator, inner).then((p) => [p.background, p.color]))
+    .toEqual([rgb(background), rgb(text)]);
+}
+
+/** The logo's width as a share of its block's content box. */
+function logoShare(logo: Locator): Promise<number> {
+  return logo.evaluate((img) => {
+    const block = img.parentElement!;
+    const style = getComputedStyle(block);
+    const inner = block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return img.getBoundingClientRect().width / inner;
+  });
+}
+
+/** Records every picture the page asks for, with its answer. */
+function watchPictures(page: Page) {
+  const pictures: { url: string; status: number }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image')
+      pictures.push({ url: response.url(), status: response.status() });
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') pictures.push({ url: request.url(), status: 0 });
+  });
+  return {
+    pictures,
+    async expectAllLoaded() {
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const { url, status } of pictures) expect(status, url).toBeLessThan(400);
+      // The pictures in the page itself decoded too: a file that is no picture loads with status 200.
+      const broken = await page
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => img.src && !img.src.startsWith('data:') && img.complete && img.naturalWidth === 0)
+            .map((img) => img.src),
+        );
+      expect(broken).toEqual([]);
+    },
+    background: () => pictures.filter(({ url }) => /\/media\/login_page-[^/]*\.png$/.test(url)),
+  };
+}
+
+/** The screen's own content area and bar. */
+const contentOf = (page: Page, screen: string) => shownScreen(page, screen).locator('ion-content').first();
+const barOf = (page: Page, screen: string) => shownScreen(page, screen).locator('ion-toolbar.custom-menu_bar');
+
+async function expectBar(page: Page, screen: string, look: EditionLook) {
+  const bar = barOf(page, screen);
+  await expect.poll(async () => (await paint(bar, '.toolbar-background')).background).toBe(rgb(look.bar));
+  expect((await paint(bar.locator('ion-title'))).color).toBe(rgb(look.barText));
+  const plainButton = bar.locator('ion-button').first();
+  expect((await paint(plainButton, '.button-native')).color).toBe(rgb(look.barText));
+}
+
+/** The page's background: the picture over a transparent page, or the edition's colour. */
+async function expectPageBackground(content: Locator, look: EditionLook, withPicture: boolean) {
+  await expect.poll(async () => (await paint(content)).color).toBe(rgb(look.pageText));
+  const host = await paint(content);
+  const layer = await paint(content, '#background-content');
+  if (withPicture) {
+    expect(host.backgroundImage).toMatch(/url\(".*\/media\/login_page-[^"/]*\.png"\)/);
+    expect(layer.background).toBe(TRANSPARENT);
+  } else {
+    expect(host.backgroundImage).toBe('none');
+    expect(layer.background).toBe(rgb(look.page));
+  }
+}
+
+/** The logo of a login or home screen: `block` is its logo block. */
+async function expectLogo(page: Page, block: Locator, look: EditionLook, screen: 'login' | 'home') {
+  const logo = block.locator('img.logo_width');
+  await expect(logo).toHaveAttribute('src', 'edition/logo.png');
+  const viewport = page.viewportSize()!;
+  if (look.logo === 'hidden') {
+    await expect(logo).toBeHidden();
+    expect((await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
+    return;
+  }
+  await expect
+    .poll(async () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  if (look.logo === 'transparent') {
+    expect((await paint(logo)).opacity).toBe('0');
+    if (screen === 'home') {
+      expect((await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
+    } else {
+      // On login the logo takes no room; its block keeps the space that moves the form down.
+      expect((await paint(logo)).width).toBe(0);
+      expect([(await paint(block)).paddingTop, (await paint(block)).paddingBottom]).toEqual(['220px', '50px']);
+    }
+    return;
+  }
+  await expect(logo).toBeVisible();
+  expect((await paint(logo)).opacity).toBe('1');
+  expect(await logoShare(logo)).toBeCloseTo(look.logoShare, 2);
+}
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  // Let entry animations and pictures settle so that the screenshot shows the screen at rest.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+}
+
+/** A lesson with one button that asks for confirmation, in the backend's green. */
+function scheduleWithOneLesson() {
+  return {
+    status: 'success',
+    lessons: [
+      {
+        lesson_id: 9001,
+        course_name: 'Morning Flow',
+        date: '2031-05-06',
+        start_time: '09:00',
+        end_time: '10:00',
+        status: '',
+        status_actions: [
+          {
+            type: 'BUTTON',
+            value: {
+              button_id: 'CANCEL_WAITING',
+              name: 'Leave waiting list',
+              background_color: BACKEND_BUTTON.background,
+              text_color: BACKEND_BUTTON.text,
+              alert_action: 'CONFIRM',
+              alert_msg: 'Leave the waiting list?',
+            },
+          },
+        ],
+        packages: [],
+      },
+    ],
+    max_id: 9001,
+    query_date: '',
+    query_time: '',
+    no_of_results: 1,
+    warning_msg: '',
+  };
+}
+
+const SHOPS = {
+  status: 'success',
+  shops: [
+    { shop_id: 11, name: 'Central' },
+    { shop_id: 12, name: 'Kowloon Bay' },
+  ],
+};
+
+/**
+ * Opens the class schedule with the scripted lesson; where the edition asks for the shop, checks the
+ * list popup's colours and picks one.
+ */
+async function openSchedule(page: Page, standin: StandinControl, look: EditionLook) {
+  await standin.script('getSelectableShop', { body: SHOPS }, 0);
+  await standin.script('getBookings', { body: scheduleWithOneLesson() }, 0);
+  await callDriver(page, 'goRoot', 'app.booking_schedule');
+  await expect(shownScreen(page, 'app.booking_schedule')).toBeVisible();
+  if (look.asksForShop) {
+    const picker = page.locator('.popup_list');
+    await expect(picker).toBeVisible();
+    if (look.popupListHead) {
+      expect((await paint(picker.locator('.popup-head'))).background).toBe(rgb(look.popupListHead));
+    }
+    const row = page.getByTestId('popup-list-item').first();
+    await expectColours(row, look.button);
+    await row.click();
+  }
+  const button = page.getByTestId('lesson-button');
+  await expect(button).toHaveText('Leave waiting list');
+  return button;
+}
+
+/**
+ * The browser checks of one edition's theme. Call it from a file of its own that runs against that
+ * edition's test build (`test.use({ build: editionBuild(edition) })` at the top of the file).
+ */
+export function describeTheme(edition: ThemedEdition): void {
+  const look: EditionLook = LOOKS[edition];
+  test.describe(`theme of ${edition}`, () => {
+    test('login screen: bar, button, background, logo and text boxes', async ({ page, standin }) => {
+      const watch = watchPictures(page);
+      await openApp(page, standin);
+      await expect(shownScreen(page, 'app.login')).toBeVisible();
+
+      await expectBar(page, 'app.login', look);
+      await expectColours(page.getByTestId('login-button'), look.button, '.button-native');
+      await expectPageBackground(contentOf(page, 'app.login'), look, look.picture);
+      await expectLogo(page, shownScreen(page, 'app.login').locator('.img-logo'), look, 'login');
+      const box = await paint(page.getByTestId('login-username'));
+      expect(box.borderTopWidth).toBe(look.plainBoxes ? '0px' : '1px');
+      await screenshot(page, `${edition}-login`);
+
+      await watch.expectAllLoaded();
+      // The background is the edition's own picture, and only where its theme names one.
+      expect(watch.background().length > 0).toBe(look.picture);
+
+      // The blank start screen takes the page's colour, without a picture.
+      await callDriver(page, 'goRoot', 'app.init');
+      const blank = await paint(shownScreen(page, 'app.init'));
+      expect([blank.background, blank.backgroundImage]).toEqual([rgb(look.page), 'none']);
+    });
+
+    test('home screen, side menu, list rows, lesson buttons and popup buttons', async ({ page, standin }) => {
+      const watch = watchPictures(page);
+      await openApp(page, standin);
+      await expect(shownScreen(page, 'app.login')).toBeVisible();
+      await loginAs(page, 'demo', 'demo1234');
+      await expect(page.getByTestId('home-name')).toHaveText(/Chan Tai Man/);
+
+      await expectBar(page, 'app.home', look);
+      await expectPageBackground(contentOf(page, 'app.home'), look, look.picture);
+      await expectLogo(page, shownScreen(page, 'app.home').locator('.home-logo'), look, 'home');
+      // ambrel's member information lies over the dark half of its picture.
+      const infoText = edition === 'ambrel' ? WHITE : look.pageText;
+      expect((await paint(page.getByTestId('member-info'))).color).toBe(rgb(infoText));
+      await screenshot(page, `${edition}-home`);
+
+      await openMenu(page);
+      const menu = page.locator('ion-menu');
+      await expect
+        .poll(async () => (await paint(menu.locator('ion-content'), '#background-content')).background)
+        .toBe(rgb(look.sideMenu[0]));
+      expect((await paint(menu.locator('ion-item').first())).color).toBe(rgb(look.sideMenu[1]));
+      await tap(page, 'notifications');
+
+      const rows = page.getByTestId('notification-row');
+      await expect(rows.nth(1)).toBeVisible();
+      expect((await paint(rows.nth(0))).background).toBe(rgb(look.rows[0]));
+      expect((await paint(rows.nth(1))).background).toBe(rgb(look.rows[1]));
+
+      const lessonButton = await openSchedule(page, standin, look);
+      await expectColours(lessonButton, look.compact ?? [BACKEND_BUTTON.background, BACKEND_BUTTON.text]);
+      const lessonRow = shownScreen(page, 'app.booking_schedule').locator('.custom-bgc-1').first();
+      expect((await paint(lessonRow)).background).toBe(rgb(look.rows[0]));
+
+      await lessonButton.click();
+      const confirm = page.getByTestId('popup-confirm');
+      await expect(confirm).toBeVisible();
+      await expectColours(confirm, look.popupButton ?? look.button);
+      await expectColours(page.getByTestId('popup-cancel'), [DANGER, WHITE]);
+      await screenshot(page, `${edition}-confirm`);
+      await page.getByTestId('popup-cancel').click();
+      await expect(confirm).toHaveCount(0);
+      expect(await standin.journal('updateBooking')).toEqual([]);
+
+      await watch.expectAllLoaded();
+      expect(watch.background().length > 0).toBe(look.picture);
+    });
+
+    test('forced-update and password-reset screens', async ({ page, standin }) => {
+      const watch = watchPictures(page);
+      await standin.script('getAppVersion', { body: { android_app_version: '9.9.9', ios_app_version: '9.9.9' } });
+      await openApp(page, standin, '/', { platform: 'android' });
+      await expect(shownScreen(page, 'app.force_update')).toBeVisible();
+      await expectPageBackground(contentOf(page, 'app.force_update'), look, look.picture);
+      for (const id of ['update-later', 'update-now']) {
+        await expectColours(page.getByTestId(id), look.button, '.button-native');
+      }
+      const updateLogo = page.getByTestId('update-logo');
+      // Only brisane's logo is never seen; it still keeps its room.
+      await expect.poll(async () => (await paint(updateLogo)).opacity).toBe(look.logo === 'transparent' ? '0' : '1');
+      expect(await logoShare(updateLogo)).toBeCloseTo(look.logoShare, 2);
+      await screenshot(page, `${edition}-update`);
+
+      await page.getByTestId('update-later').click();
+      await page.getByTestId('forgot-password-link').click();
+      await expect(shownScreen(page, 'app.forgot_password')).toBeVisible();
+      await expectPageBackground(contentOf(page, 'app.forgot_password'), look, false);
+      await expectColours(page.getByTestId('reset-button'), look.button, '.button-native');
+      const resetLogo = page.getByTestId('reset-logo');
+      await expect.poll(async () => (await paint(resetLogo)).opacity).toBe(look.logo === 'transparent' ? '0' : '1');
+      await expect(resetLogo).toBeVisible();
+      await watch.expectAllLoaded();
+    });
+
+    test('manifest with its icon, and the own logo', async ({ request, standin }) => {
+      const own = (file: string) => readFileSync(join(ROOT, 'client_settings', edition, file));
+      const manifestUrl = `${standin.url}/manifest.webmanifest`;
+      const manifest = await (await request.get(manifestUrl)).json();
+      expect(manifest).toMatchObject({
+        start_url: './',
+        display: 'standalone',
+        icons: [{ src: 'icon.png', sizes: '512x512', type: 'image/png' }],
+      });
+      const icon = await request.get(new URL(manifest.icons[0].src, manifestUrl).href);
+      expect(icon.headers()['content-type']).toBe('image/png');
+      const iconBytes = await icon.body();
+      expect([iconBytes.readUInt32BE(16), iconBytes.readUInt32BE(20)]).toEqual([512, 512]);
+      expect(iconBytes.equals(own('icon.png'))).toBe(true);
+
+      const logo = await (await request.get(`${standin.url}/edition/logo.png`)).body();
+      expect(logo.equals(own('logo.png')), `${edition} serves its own logo`).toBe(true);
+    });
+  });
+}

@@ -1,0 +1,6 @@
+import { test, editionBuild } from './fixtures';
+import { describeTheme } from './support/themes';
+
+test.use({ build: editionBuild('caldrix') });
+
+describeTheme('caldrix');
