@@ -61,7 +61,7 @@ test.describe('push', () => {
       { notification_id: '5', notification_type: 'CLASS', chatroom_id: '501' },
       'app.notifications-detail',
       /\/app\/notifications\/CLASS\/5$/,
-      { notificationId: 'notificationId: 5', notificationType: 'notificationType: CLASS' },
+      {},
     ],
   ];
   for (const [name, data, screen, url, params] of taps) {

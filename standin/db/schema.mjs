@@ -1,5 +1,7 @@
 import { CONFIG_SCHEMA } from './config-data.mjs';
 import { CREDIT_SCHEMA } from './credit-data.mjs';
+import { BOOKING_SCHEMA } from './booking-data.mjs';
+import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.
@@ -136,4 +138,6 @@ export const SCHEMA = [
 
   ...CONFIG_SCHEMA,
   ...CREDIT_SCHEMA,
+  ...BOOKING_SCHEMA,
+  ...NOTIFICATION_SCHEMA,
 ];

@@ -2,7 +2,9 @@ import { bannerPng } from '../lib/png-banner.mjs';
 import { hashPassword } from '../lib/passwords.mjs';
 import { seedConfig } from './config-data.mjs';
 import { seedCredit } from './credit-data.mjs';
+import { seedBooking } from './booking-data.mjs';
 import { seedMembers } from './member-seed.mjs';
+import { seedNotifications } from './notification-data.mjs';
 import { seedPush } from './push-seed.mjs';
 
 /**
@@ -193,5 +195,7 @@ export function seedDatabase(db, hashes) {
   seedMembers(db);
   seedConfig(db, { companyId: COMPANY_ID });
   seedCredit(db, { companyId: COMPANY_ID });
+  seedBooking(db);
   seedPush(db);
+  seedNotifications(db);
 }

@@ -1,4 +1,5 @@
 // Push: which device belongs to whom, and the unread counts behind the menu badges.
+import { unreadNotificationCounts } from '../db/notification-data.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
@@ -24,16 +25,13 @@ export const endpoints = {
   getUnreadCount(body, ctx) {
     const session = ctx.findSession(body);
     if (!session) return ctx.fail('FAIL_TO_FIND_UNREAD_COUNT');
-    const row = /** @type {{ general_count: number, class_count: number, chatroom_count: number } | undefined} */ (
+    const row = /** @type {{ chatroom_count: number } | undefined} */ (
       ctx.db
-        .prepare(
-          `SELECT general_count, class_count, chatroom_count FROM unread_count
-           WHERE account_type = ? AND account_id = ?`,
-        )
+        .prepare('SELECT chatroom_count FROM unread_count WHERE account_type = ? AND account_id = ?')
         .get(session.accountType, session.accountId)
     );
-    const general = row?.general_count ?? 0;
-    const classes = row?.class_count ?? 0;
+    // Notifications count as unread until they are opened.
+    const { general, class: classes } = unreadNotificationCounts(ctx.db, session.accountType, session.accountId);
     const chat = row?.chatroom_count ?? 0;
     return ctx.success({
       count: general + classes,

@@ -281,9 +281,19 @@ describe('ConfigService shop list', () => {
   it.each(untouched)('%s leaves every criterion as it was', async (_name, reply) => {
     const app = startApp({ replies: { getShopList: reply } });
     usedCriteria(app);
-    const before = structuredClone({ booking: { ...app.booking }, venue: { ...app.venue } });
+    // Only the criteria records: the services also hold their injected collaborators.
+    const criteria = () =>
+      structuredClone({
+        booking: [
+          app.booking.default_search_booking,
+          app.booking.search_booking_schedule,
+          app.booking.search_booking_lesson,
+        ],
+        venue: [app.venue.default_search_booking, app.venue.search_booking_venue, app.venue.search_booking_history],
+      });
+    const before = criteria();
     await app.config.getShops();
-    expect({ booking: { ...app.booking }, venue: { ...app.venue } }).toEqual(before);
+    expect(criteria()).toEqual(before);
   });
 
   it('copies the menu flags from every reply, and a failure clears them', async () => {

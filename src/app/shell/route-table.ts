@@ -46,8 +46,22 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
   { name: 'app.packages', path: 'packages', kept: false },
   { name: 'app.settings', path: 'settings', kept: false },
   { name: 'app.about', path: 'about', kept: false },
-  { name: 'app.notifications', path: 'notifications/:notificationType', kept: true },
-  { name: 'app.notifications-detail', path: 'notifications/:notificationType/:notificationId', kept: false },
+  {
+    name: 'app.notifications',
+    path: 'notifications/:notificationType',
+    kept: true,
+    load: () =>
+      import('../../features/notifications/notifications/notifications-ctrl').then((m) => m.NotificationsCtrl),
+  },
+  {
+    name: 'app.notifications-detail',
+    path: 'notifications/:notificationType/:notificationId',
+    kept: false,
+    load: () =>
+      import('../../features/notifications/notification-detail/notification-detail-ctrl').then(
+        (m) => m.NotificationDetailCtrl,
+      ),
+  },
   { name: 'app.timetable', path: 'timetable', kept: false },
   { name: 'app.price', path: 'price', kept: false },
   { name: 'app.about_us-disclaimer', path: 'disclaimer', kept: false },
@@ -57,10 +71,37 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
     kept: false,
     load: () => import('./force-update/force-update-ctrl').then((m) => m.ForceUpdateCtrl),
   },
-  { name: 'app.booking_schedule', path: 'booking_schedule', kept: false },
-  { name: 'app.booking_schedule-search', path: 'booking_schedule/search', kept: false },
-  { name: 'app.booking_lesson', path: 'booking_lesson', kept: false },
-  { name: 'app.booking_lesson-search', path: 'booking_lesson/search', kept: false },
+  {
+    name: 'app.booking_schedule',
+    path: 'booking_schedule',
+    kept: false,
+    load: () =>
+      import('../../features/booking/booking-schedule/booking-schedule-ctrl').then((m) => m.BookingScheduleCtrl),
+  },
+  {
+    name: 'app.booking_schedule-search',
+    path: 'booking_schedule/search',
+    kept: false,
+    load: () =>
+      import('../../features/booking/booking-schedule-search/booking-schedule-search-ctrl').then(
+        (m) => m.BookingScheduleSearchCtrl,
+      ),
+  },
+  {
+    name: 'app.booking_lesson',
+    path: 'booking_lesson',
+    kept: false,
+    load: () => import('../../features/booking/booking-lesson/booking-lesson-ctrl').then((m) => m.BookingLessonCtrl),
+  },
+  {
+    name: 'app.booking_lesson-search',
+    path: 'booking_lesson/search',
+    kept: false,
+    load: () =>
+      import('../../features/booking/booking-lesson-search/booking-lesson-search-ctrl').then(
+        (m) => m.BookingLessonSearchCtrl,
+      ),
+  },
   { name: 'app.package_buy', path: 'package_buy', kept: false },
   { name: 'app.package_buy-payment', path: 'package_buy/payment', kept: false },
   { name: 'app.policy', path: 'policy', kept: false },

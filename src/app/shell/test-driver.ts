@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, isSignal, type WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
@@ -11,9 +11,13 @@ import { AuthService } from '../core/session/auth.service';
 import { AppState } from '../core/state/app-state';
 import type { LoginReply, LoginFailure } from '../core/session/session-types';
 import { FakeBrightness } from '../platform/brightness.fake';
+import { FakeClipboard } from '../platform/clipboard.fake';
+import { CLIPBOARD } from '../platform/clipboard.port';
 import { BRIGHTNESS } from '../platform/brightness.port';
 import { FakePush, type NoticeArrival } from '../platform/push.fake';
 import { PUSH, type PushPayload } from '../platform/push.port';
+import { FakeShare } from '../platform/share.fake';
+import { SHARE, type ShareRequest } from '../platform/share.port';
 import { ConfigService } from '../services/config.service';
 
 /** What browser tests may call in a test build, as `window.__appDriver`. */
@@ -22,6 +26,8 @@ export interface AppTestDriver {
   go(name: string, params?: RouteParams): Promise<boolean>;
   goRoot(name: string, params?: RouteParams): Promise<boolean>;
   state(name: keyof AppState): unknown;
+  /** Sets an app-wide property as a screen or the start step would (a hand-over, an edition switch). */
+  setState(name: keyof AppState, value: unknown): void;
   /** Navigates to an address as a tapped link would. */
   navigateByUrl(url: string): Promise<boolean>;
   /** Resolves once every database statement issued so far has run (they run in issue order). */
@@ -43,6 +49,10 @@ export interface AppTestDriver {
   pushBadges(): (number | null)[];
   /** Every screen brightness level the app has set (needs the `brightness` test hook). */
   brightnessLevels(): number[];
+  /** Every text put on the clipboard (needs the `clipboard` test hook). */
+  clipboardCopies(): string[];
+  /** Every share sheet opened, with what it was given (needs the `share` test hook). */
+  shares(): ShareRequest[];
 }
 
 /** Test builds only: release builds never expose the app's services to the page. */
@@ -68,6 +78,16 @@ export function installTestDriver(injector: Injector): void {
     pushNotice: (data, arrival) => fakePush(injector).client.notify(data, arrival),
     // undefined does not survive the trip to the test; null stands for "no number".
     pushBadges: () => fakePush(injector).badges.map((b) => b ?? null),
+    clipboardCopies: () => {
+      const clipboard = injector.get(CLIPBOARD);
+      if (!(clipboard instanceof FakeClipboard)) throw new Error('Open the app with the clipboard test hook');
+      return [...clipboard.copied];
+    },
+    shares: () => {
+      const share = injector.get(SHARE);
+      if (!(share instanceof FakeShare)) throw new Error('Open the app with the share test hook');
+      return share.shared.map((request) => ({ ...request }));
+    },
     brightnessLevels: () => {
       const brightness = injector.get(BRIGHTNESS);
       if (!(brightness instanceof FakeBrightness)) throw new Error('Open the app with the brightness test hook');
@@ -76,6 +96,10 @@ export function installTestDriver(injector: Injector): void {
     state: (name) => {
       const value = injector.get(AppState)[name];
       return typeof value === 'function' ? (value as () => unknown)() : value;
+    },
+    setState: (name, value) => {
+      const property: unknown = injector.get(AppState)[name];
+      if (isSignal(property) && 'set' in property) (property as WritableSignal<unknown>).set(value);
     },
   };
   (globalThis as { __appDriver?: AppTestDriver }).__appDriver = driver;

@@ -1,4 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { Reply } from '../../app/core/http/envelope';
+import { MyHttpRequest } from '../../app/core/http/my-http-request';
+import { AuthService } from '../../app/core/session/auth.service';
+import type { BackendId } from '../../app/core/state/app-state';
+import type { BookingUpdateReply, CallFrom, Lesson, LessonPageReply, SelectableShopReply } from './lesson';
 
 /** The criteria of a lesson list. Every field is text; empty means "no restriction". */
 export interface BookingSearch {
@@ -13,22 +18,39 @@ export interface BookingSearch {
   shop_name: string;
 }
 
+/** Every shop, in the booked lessons' criteria. */
+export const ALL_SHOPS = 'ALL';
+
 export function emptyBookingSearch(): BookingSearch {
   return { start_date: '', end_date: '', course_id: '', course_name: '', shop_id: '', shop_name: '' };
 }
 
+/** The paging arguments of both lesson lists, in request order. */
+export interface LessonPageRequest {
+  company_id: BackendId;
+  max_id: BackendId;
+  query_date: string;
+  query_time: string;
+  limit: number;
+}
+
 /**
- * Class booking: holds the criteria of the class schedule and of the booked lessons for the life
- * of the app. Leaving a screen or changing member does not reset them.
+ * Class booking: the criteria of the class schedule and of the booked lessons, held for the life of
+ * the app (leaving a screen or changing member does not reset them), and the four booking requests.
+ * Every record handed out or taken in is a copy, so no screen shares a criteria object with another.
  */
 @Injectable({ providedIn: 'root' })
 export class BookingService {
+  // Kept out of the instance's own properties: the three criteria records are the service's only state.
+  readonly #http = inject(MyHttpRequest);
+  readonly #auth = inject(AuthService);
+
   /** What a reset copies: the first shop of the last shop list, nothing else. */
   default_search_booking: BookingSearch = emptyBookingSearch();
   /** The class schedule's criteria; its screens edit it in place. */
   search_booking_schedule: BookingSearch = emptyBookingSearch();
   /** The booked lessons' criteria: every shop until the member narrows it. */
-  search_booking_lesson: BookingSearch = { ...emptyBookingSearch(), shop_id: 'ALL' };
+  search_booking_lesson: BookingSearch = { ...emptyBookingSearch(), shop_id: ALL_SHOPS };
 
   /**
    * A new first shop from the shop list: it becomes the default, and the schedule's criteria start
@@ -39,4 +61,75 @@ export class BookingService {
     this.default_search_booking.shop_name = shop_name;
     this.search_booking_schedule = { ...this.default_search_booking };
   }
+
+  /** The booked lessons' criteria back to every shop and every course (and no day). */
+  resetLessonSearch(): void {
+    this.search_booking_lesson = { ...this.default_search_booking, shop_id: ALL_SHOPS, shop_name: '' };
+  }
+
+  /** The shops in which the member may book. */
+  getSelectableShop(): Promise<Reply<SelectableShopReply>> {
+    return this.#http.post<SelectableShopReply>('getSelectableShop', this.sessionFields());
+  }
+
+  /** One page of the schedule, for the schedule criteria's day, course and shop at the time of the call. */
+  getBookings(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
+    return this.#http.post<LessonPageReply>('getBookings', this.pageFields(page, this.search_booking_schedule));
+  }
+
+  /** One page of the member's booked lessons, under the booked criteria. */
+  getBookedLessons(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
+    return this.#http.post<LessonPageReply>('getBookedLessons', this.pageFields(page, this.search_booking_lesson));
+  }
+
+  /** Acts on a lesson; an absent field (an invoice has no lesson id) is left out of the body. */
+  updateBooking(
+    call_from: CallFrom,
+    button_id: string | undefined,
+    lesson_id: BackendId | undefined,
+    package_la_id: BackendId | undefined,
+  ): Promise<Reply<BookingUpdateReply>> {
+    return this.#http.post<BookingUpdateReply>('updateBooking', {
+      ...this.sessionFields(),
+      call_from,
+      button_id,
+      lesson_id,
+      package_la_id,
+    });
+  }
+
+  /** Replaces, in place, the first row with the lesson's id (compared as text) and returns the list. */
+  updateBookingArray(lessons: Lesson[], lesson: Lesson): Lesson[] {
+    const at = indexOfLesson(lessons, lesson);
+    if (at >= 0) lessons[at] = lesson;
+    return lessons;
+  }
+
+  private sessionFields() {
+    return { member_id: this.#auth.member_id, login_token: this.#auth.login_token };
+  }
+
+  private pageFields(page: LessonPageRequest, criteria: BookingSearch) {
+    return {
+      ...this.sessionFields(),
+      company_id: page.company_id,
+      max_id: page.max_id,
+      query_date: page.query_date,
+      query_time: page.query_time,
+      limit: page.limit,
+      // The day is sent as both ends: the list is one day's, or every day's when empty.
+      start_date: criteria.start_date,
+      end_date: criteria.start_date,
+      course_id: criteria.course_id,
+      shop_id: criteria.shop_id,
+    };
+  }
+}
+
+/** Where the list holds a row of the same lesson (ids compared as text), or -1. */
+export function indexOfLesson(lessons: readonly Lesson[], lesson: Lesson | null | undefined): number {
+  if (!Array.isArray(lessons) || !lesson || typeof lesson !== 'object') return -1;
+  const id = lesson.lesson_id;
+  if (id === undefined || id === null || id === '') return -1;
+  return lessons.findIndex((row) => row && typeof row === 'object' && String(row.lesson_id) === String(id));
 }

@@ -1,0 +1,147 @@
+import { PagedList, type PageCursor } from './paged-list';
+
+interface Row {
+  id: number;
+}
+
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+/** A reply that the test hands over when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function makeList(options: { offline?: boolean; timeCursor?: boolean } = {}) {
+  const net = { offline: options.offline ?? false };
+  const list = new PagedList<Row>({
+    rowsField: 'items',
+    timeCursor: options.timeCursor ?? true,
+    isOffline: () => net.offline,
+  });
+  const asked: PageCursor[] = [];
+  const fetchWith = (reply: object) => async (cursor: PageCursor) => (asked.push(cursor), reply);
+  return { list, net, asked, fetchWith };
+}
+
+describe('PagedList', () => {
+  it('pages 10 + 10 + 0: the endless scroll stays on a full page and the empty page ends it', async () => {
+    const { list, asked, fetchWith } = makeList();
+    const pages = [
+      { items: rows(1, 10), max_id: 10, query_date: '2027-03-20', query_time: '12:00', no_of_results: 20 },
+      { items: rows(11, 10), max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
+      { items: [], max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
+    ];
+    const seen: [number, boolean, number][] = [];
+    await list.reload(fetchWith(pages[0]));
+    seen.push([list.rows().length, list.canLoadMore(), list.no_of_results()]);
+    for (const page of pages.slice(1)) {
+      await list.nextPage(fetchWith(page));
+      seen.push([list.rows().length, list.canLoadMore(), list.no_of_results()]);
+    }
+    expect(seen).toEqual([
+      [10, true, 20],
+      [20, true, 20],
+      [20, false, 20],
+    ]);
+    // Each cursor goes back exactly as the reply gave it, text stays text.
+    expect(asked).toEqual([
+      { max_id: 0, query_date: '', query_time: '' },
+      { max_id: 10, query_date: '2027-03-20', query_time: '12:00' },
+      { max_id: '20', query_date: '2027-03-20', query_time: '18:15' },
+    ]);
+    expect(list.rows().map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id));
+  });
+
+  it.each([
+    ['the request layer offline answer', { success: false, error_code: 'Network Error' }],
+    ['a transport failure', { success: false, status: 502 }],
+    ['rows that are not a list', { status: 'success', items: 'nope' }],
+    ['nothing at all', null],
+  ])('%s is an empty last page: nothing added, loaded, cursor and count kept', async (_name, reply) => {
+    const { list, asked, fetchWith } = makeList();
+    await list.reload(
+      fetchWith({ items: rows(1, 10), max_id: 7, query_date: 'd', query_time: 't', no_of_results: 30 }),
+    );
+    await list.nextPage(fetchWith(reply as object));
+    expect(list.rows()).toHaveLength(10);
+    expect(list.loaded()).toBe(true);
+    expect(list.canLoadMore()).toBe(false);
+    expect(list.no_of_results()).toBe(30);
+    expect(list.cursor()).toEqual({ max_id: 7, query_date: 'd', query_time: 't' });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('drops rows that are not records', async () => {
+    const { list, fetchWith } = makeList();
+    await list.reload(fetchWith({ items: [{ id: 1 }, null, 3, 'x', [4], { id: 2 }] }));
+    expect(list.rows()).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('an offline reload empties the list and asks nothing; an offline next page keeps what is shown', async () => {
+    const { list, net, asked, fetchWith } = makeList();
+    await list.reload(fetchWith({ items: rows(1, 10), max_id: 10, no_of_results: 12 }));
+    net.offline = true;
+    expect(await list.nextPage(fetchWith({ items: rows(11, 2) }))).toEqual({ kind: 'offline' });
+    expect(list.rows()).toHaveLength(10);
+    expect(await list.reload(fetchWith({ items: rows(11, 2) }))).toEqual({ kind: 'offline' });
+    expect(list.rows()).toEqual([]);
+    expect([list.loaded(), list.canLoadMore(), list.no_of_results()]).toEqual([false, false, 0]);
+    expect(list.cursor()).toEqual({ max_id: 0, query_date: '', query_time: '' });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('a page asked before a reload is dropped when it arrives after it', async () => {
+    const { list, fetchWith } = makeList();
+    await list.reload(fetchWith({ items: rows(1, 10), max_id: 10 }));
+    const slow = deferred<object>();
+    const late = list.nextPage(() => slow.promise);
+    const fresh = await list.reload(fetchWith({ items: rows(101, 3), max_id: 103 }));
+    slow.resolve({ items: rows(11, 10), max_id: 20 });
+    expect(await late).toEqual({ kind: 'stale' });
+    expect(fresh.kind).toBe('page');
+    expect(list.rows().map((r) => r.id)).toEqual([101, 102, 103]);
+    expect(list.cursor().max_id).toBe(103);
+  });
+
+  it('two reloads in a row show only the second one rows, whichever answers first', async () => {
+    const { list } = makeList();
+    const first = deferred<object>();
+    const second = deferred<object>();
+    const a = list.reload(() => first.promise);
+    const b = list.reload(() => second.promise);
+    second.resolve({ items: rows(50, 2) });
+    first.resolve({ items: rows(1, 10) });
+    expect([(await a).kind, (await b).kind]).toEqual(['stale', 'page']);
+    expect(list.rows().map((r) => r.id)).toEqual([50, 51]);
+  });
+
+  it('abandon drops what is under way and keeps what is shown', async () => {
+    const { list, fetchWith } = makeList();
+    await list.reload(fetchWith({ items: rows(1, 10) }));
+    const slow = deferred<object>();
+    const late = list.nextPage(() => slow.promise);
+    list.abandon();
+    slow.resolve({ items: rows(11, 10) });
+    expect((await late).kind).toBe('stale');
+    expect(list.rows()).toHaveLength(10);
+  });
+
+  it('`loading` is true only while a page of the current load is under way', async () => {
+    const { list } = makeList();
+    const slow = deferred<object>();
+    const page = list.reload(() => slow.promise);
+    expect([list.loading(), list.loaded()]).toEqual([true, false]);
+    slow.resolve({ items: [] });
+    await page;
+    expect([list.loading(), list.loaded()]).toEqual([false, true]);
+  });
+
+  it('lists paged by id alone send only `max_id`', async () => {
+    const { list, asked, fetchWith } = makeList({ timeCursor: false });
+    await list.reload(fetchWith({ items: rows(1, 10), max_id: 9, query_date: 'ignored', query_time: 'ignored' }));
+    await list.nextPage(fetchWith({ items: [] }));
+    expect(asked).toEqual([{ max_id: 0 }, { max_id: 9 }]);
+  });
+});

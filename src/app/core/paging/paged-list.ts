@@ -1,0 +1,158 @@
+import { signal } from '@angular/core';
+import type { Reply } from '../http/envelope';
+import type { BackendId } from '../state/app-state';
+
+/** Rows asked per page by every list of the app. */
+export const PAGE_LIMIT = 10;
+
+/**
+ * The cursor a list sends for its next page, as the last reply returned it. Lists that page by time
+ * (the lesson lists, the venue history) also carry `query_date` and `query_time`.
+ */
+export interface PageCursor {
+  max_id: BackendId;
+  query_date?: string;
+  query_time?: string;
+}
+
+/** The paging fields of a list reply. */
+export interface PagedReplyFields {
+  max_id?: BackendId;
+  query_date?: string;
+  query_time?: string;
+  /** -1: leave the shown count unchanged. */
+  no_of_results?: number | string;
+}
+
+export interface PagedListOptions {
+  /** The reply field that holds the page's rows ("lessons", "orders" ...). */
+  rowsField: string;
+  /** Whether the cursor also carries `query_date` and `query_time`. */
+  timeCursor?: boolean;
+  /** True while the device is offline: a reload then asks nothing, a next page sends nothing. */
+  isOffline: () => boolean;
+  limit?: number;
+}
+
+/** What became of a page asked for. */
+export type PageOutcome<R> =
+  /** Offline: nothing was sent. */
+  | { kind: 'offline' }
+  /** A later reload (or a leave) started while it was under way: its rows were dropped. */
+  | { kind: 'stale' }
+  /** The page is in: rows appended, cursor, count and paging updated. */
+  | { kind: 'page'; reply: R; rows: number };
+
+type PageFetch<R> = (cursor: PageCursor, limit: number) => Promise<R>;
+
+/**
+ * A list that pages by a backend cursor: it owns the rows, the cursor, the count, `loaded` and
+ * `canLoadMore`. A reload empties the list and resets the cursor before it tests the network, so an
+ * offline reload leaves the list empty. Every reload starts a new generation, and a page that was
+ * asked for by an earlier generation is dropped when it arrives, so a refresh during a page load never
+ * shows rows twice and a reply for another list's criteria never lands here.
+ */
+export class PagedList<Row extends object> {
+  readonly rows = signal<readonly Row[]>([]);
+  /** The count from the replies; -1 in a reply keeps it. */
+  readonly no_of_results = signal(0);
+  /** True once a page has arrived; false again from the start of each reload. */
+  readonly loaded = signal(false);
+  /** Whether the endless scroll offers a next page. */
+  readonly canLoadMore = signal(false);
+  /** A page of the current generation is under way. */
+  readonly loading = signal(false);
+  readonly limit: number;
+
+  private cursorNow: PageCursor;
+  private generation = 0;
+
+  constructor(private readonly options: PagedListOptions) {
+    this.limit = options.limit ?? PAGE_LIMIT;
+    this.cursorNow = this.firstCursor();
+  }
+
+  /** The cursor of the next page, as a copy. */
+  cursor(): PageCursor {
+    return { ...this.cursorNow };
+  }
+
+  /** Back to the start, and any page still under way is dropped when it arrives. */
+  reset(): void {
+    this.generation++;
+    this.cursorNow = this.firstCursor();
+    this.no_of_results.set(0);
+    this.loaded.set(false);
+    this.canLoadMore.set(false);
+    this.loading.set(false);
+    this.rows.set([]);
+  }
+
+  /** Drops whatever is under way without touching what is shown (the screen was left). */
+  abandon(): void {
+    this.generation++;
+    this.loading.set(false);
+  }
+
+  /** Reset, then (online only) the first page. */
+  reload<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    this.reset();
+    return this.nextPage(fetch);
+  }
+
+  /** The page after the current cursor; offline sends nothing and keeps what is shown. */
+  async nextPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    if (this.options.isOffline()) return { kind: 'offline' };
+    const generation = this.generation;
+    this.loading.set(true);
+    const reply = await fetch(this.cursor(), this.limit);
+    if (generation !== this.generation) return { kind: 'stale' };
+    const rows = this.take(reply);
+    return { kind: 'page', reply, rows };
+  }
+
+  /** Changes rows in place of the shown list (a lesson replaced after an action, say). */
+  updateRows(change: (rows: Row[]) => Row[]): void {
+    this.rows.update((rows) => change([...rows]));
+  }
+
+  /** A reply without rows (the request layer's failures) is an empty last page. */
+  private take(reply: Reply<PagedReplyFields>): number {
+    const rows = rowsOf<Row>(reply, this.options.rowsField);
+    if (rows.length > 0) this.rows.update((shown) => [...shown, ...rows]);
+    this.moveCursor(reply);
+    const count = Number(reply?.no_of_results);
+    if (Number.isFinite(count) && count !== -1) this.no_of_results.set(count);
+    this.canLoadMore.set(rows.length >= this.limit);
+    this.loading.set(false);
+    this.loaded.set(true);
+    return rows.length;
+  }
+
+  /** The reply's cursor is sent back exactly as it came; a field the reply lacks keeps its value. */
+  private moveCursor(reply: Reply<PagedReplyFields>): void {
+    const next = { ...this.cursorNow };
+    if (isCursorValue(reply?.max_id)) next.max_id = reply.max_id;
+    if (this.options.timeCursor) {
+      if (typeof reply?.query_date === 'string') next.query_date = reply.query_date;
+      if (typeof reply?.query_time === 'string') next.query_time = reply.query_time;
+    }
+    this.cursorNow = next;
+  }
+
+  private firstCursor(): PageCursor {
+    return this.options.timeCursor ? { max_id: 0, query_date: '', query_time: '' } : { max_id: 0 };
+  }
+}
+
+/** The rows of a reply that are records; anything else in the list (or no list) is dropped. */
+export function rowsOf<Row extends object>(reply: unknown, field: string): Row[] {
+  if (!reply || typeof reply !== 'object') return [];
+  const list = (reply as Record<string, unknown>)[field];
+  if (!Array.isArray(list)) return [];
+  return list.filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row));
+}
+
+function isCursorValue(value: unknown): value is BackendId {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}

@@ -1,0 +1,109 @@
+import { isOne } from '../../app/core/state/app-state';
+import type { Lesson, NamedRecord, StatusAction, StatusButton } from './lesson';
+
+/** A lesson row as drawn: every text ready to show, every colour checked. */
+export interface LessonRow {
+  lesson: Lesson;
+  headline: string;
+  status: string;
+  statusColor: string | null;
+  /** The line under the headline; in the booked layout also the shop line. */
+  second: string;
+  shop: string;
+  teachers: string;
+  venues: string;
+  requiredCredits: string;
+  usedPackages: string;
+  cells: DrawnCell[];
+}
+
+export type DrawnCell =
+  | { kind: 'text'; text: string }
+  | {
+      kind: 'button';
+      label: string;
+      background: string | null;
+      color: string | null;
+      disabled: boolean;
+      cell: StatusAction;
+    };
+
+// Hex, rgb()/hsl() with plain numbers, or a single colour word: nothing else reaches a style.
+const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]+)$/i;
+
+/** A colour the backend gave when it reads as one; anything else leaves the element's own colour. */
+export function colourOf(value: unknown): string | null {
+  return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : null;
+}
+
+/** Text of a backend value: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Optional values show unless missing, null, false, empty or the number 0 (the text "0" is a value). */
+export function shownValue(value: unknown): string {
+  if (value === 0) return '';
+  return textOf(value);
+}
+
+/** The names of a list of records, joined by ", ". */
+export function joinNames(list: unknown): string {
+  if (!Array.isArray(list)) return '';
+  return list
+    .map((item: NamedRecord | null) => (item && typeof item === 'object' ? textOf(item.name) : ''))
+    .filter((name) => name !== '')
+    .join(', ');
+}
+
+export function timeRange(lesson: Lesson): string {
+  return `${textOf(lesson.start_time)}-${textOf(lesson.end_time)}`;
+}
+
+/** The button record of a "BUTTON" cell, or null for a text cell or a malformed one. */
+export function buttonOf(cell: StatusAction | null | undefined): StatusButton | null {
+  if (!cell || cell.type !== 'BUTTON') return null;
+  const value = cell.value;
+  return value !== null && typeof value === 'object' ? value : null;
+}
+
+export function isDisabledButton(button: StatusButton): boolean {
+  return isOne(button.disable);
+}
+
+function drawCell(cell: StatusAction | null): DrawnCell | null {
+  if (!cell || typeof cell !== 'object') return null;
+  if (cell.type === 'TEXT') return { kind: 'text', text: textOf(cell.value) };
+  const button = buttonOf(cell);
+  if (!button) return null;
+  return {
+    kind: 'button',
+    label: textOf(button.name),
+    background: colourOf(button.background_color),
+    color: colourOf(button.text_color),
+    disabled: isDisabledButton(button),
+    cell,
+  };
+}
+
+/** "BOOKED" draws the booked-lessons layout; any other type the schedule's. */
+export type BookingType = 'BOOKED' | string;
+
+/** Everything a lesson row shows, in the layout of `bookingType`. */
+export function lessonRow(lesson: Lesson, bookingType: BookingType): LessonRow {
+  const booked = bookingType === 'BOOKED';
+  const cells = Array.isArray(lesson.status_actions) ? lesson.status_actions : [];
+  return {
+    lesson,
+    headline: booked ? textOf(lesson.course_name) : timeRange(lesson),
+    status: textOf(lesson.status),
+    statusColor: colourOf(lesson.status_color),
+    second: booked ? `${textOf(lesson.date)} ${timeRange(lesson)}` : textOf(lesson.course_name),
+    shop: booked ? textOf(lesson.shop_name) : '',
+    teachers: joinNames(lesson.teachers),
+    venues: joinNames(lesson.venues),
+    requiredCredits: shownValue(lesson.required_credits),
+    usedPackages: shownValue(lesson.used_packages),
+    cells: cells.map(drawCell).filter((cell): cell is DrawnCell => cell !== null),
+  };
+}

@@ -1,0 +1,50 @@
+import { checkIsToday } from '../../app/core/util/today';
+
+/** The day of a day list as shown in its bar. */
+export interface ShownDay {
+  day: Date;
+  /** "YYYY-MM-DD", local. */
+  text: string;
+  /** 0 = Sunday to 6 = Saturday. */
+  weekday: number;
+  /** The day lies before today 23:59:59, which for a clamped day means it is today. */
+  isToday: boolean;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A "YYYY-MM-DD" text as that day at 00:00 local time (not UTC, as `new Date(text)` would read it);
+ * null for an empty or impossible day.
+ */
+export function parseDayText(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = DAY_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+/** An empty day, or one before today 00:00, becomes now; any later day stays as it is. */
+export function clampDay(day: Date | null | undefined, now: Date = new Date()): Date {
+  if (!(day instanceof Date) || Number.isNaN(day.getTime())) return new Date(now.getTime());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return day.getTime() < today.getTime() ? new Date(now.getTime()) : day;
+}
+
+export function dayText(day: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+}
+
+/** One calendar day back or forward, keeping the time of day. */
+export function stepDay(day: Date, days: number): Date {
+  const next = new Date(day.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+export function showDay(day: Date): ShownDay {
+  return { day, text: dayText(day), weekday: day.getDay(), isToday: checkIsToday(day) };
+}

@@ -1,0 +1,358 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { EDITION } from '@edition';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService } from '@ngx-translate/core';
+import { AppEvents } from '../../../app/core/events/app-events';
+import type { Reply } from '../../../app/core/http/envelope';
+import { provideCatalogues } from '../../../app/core/i18n/translations';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
+import { PopUpService } from '../../../app/core/popup/pop-up.service';
+import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
+import { NotificationService } from '../../../app/core/push/notification.service';
+import { AppState, type NetworkState } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { FakeClipboard } from '../../../app/platform/clipboard.fake';
+import { CLIPBOARD } from '../../../app/platform/clipboard.port';
+import { FakeSystemBrowser } from '../../../app/platform/device.fakes';
+import { FakeKeyValue } from '../../../app/platform/key-value.fake';
+import { KEY_VALUE_PORT } from '../../../app/platform/key-value.port';
+import { FakeShare } from '../../../app/platform/share.fake';
+import { SHARE } from '../../../app/platform/share.port';
+import { SYSTEM_BROWSER } from '../../../app/platform/system-browser.port';
+import { BookingService } from '../../booking/booking.service';
+import type { BookingUpdateReply, Lesson } from '../../booking/lesson';
+import { NotificationListService } from '../notification-list.service';
+import type { NotificationContent } from '../notification-types';
+import { NotificationDetailCtrl, SHARE_VERSION_CHECK_PAUSE_MS } from './notification-detail-ctrl';
+
+const TEXTS = { COPY_SUCCESS: 'Message copied.', SHOP: 'Venue', TEACHER_NAME: 'Teacher', VENUE: 'Venue' };
+
+/** The title bar has its own tests; here it shows the title key and holds the icons. */
+@Component({
+  selector: 'app-screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<span data-testid="title">{{ title() }}</span><ng-content select="[slot=end]" />',
+})
+class PlainHeader {
+  readonly title = input('');
+}
+
+const button = (button_id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  type: 'BUTTON',
+  value: { button_id, name, background_color: '#33cd5f', text_color: '#fff', ...extra },
+});
+
+const LESSON: Lesson = {
+  lesson_id: 301,
+  course_name: 'Salsa Beginners',
+  date: '2026-12-28',
+  start_time: '19:00',
+  end_time: '20:00',
+  status: 'Offered',
+  shop_name: 'Central Studio',
+  teachers: [{ name: 'Ana' }, { name: 'Ben' }],
+  venues: [{ name: 'Studio A' }],
+  status_actions: [button('ACCEPT', 'Accept'), { type: 'TEXT', value: 'Place held until 18:00' }],
+  packages: [{ package_la_id: 77, name: '10 classes' }],
+};
+
+const CONTENT: Reply<NotificationContent> = {
+  status: 'success',
+  subject: 'A place for you',
+  time: '2026-12-20 10:00',
+  target_shop: 'Central Studio',
+  content: 'Line one\n<b>Line two</b>',
+  url: 'https://studio.example/salsa',
+  photo: 'iVBORw0KGgo=',
+  photo_url: '',
+};
+
+interface MountOptions {
+  params?: Record<string, string>;
+  network?: NetworkState;
+  content?: Reply<NotificationContent> | Promise<Reply<NotificationContent>>;
+  update?: Reply<BookingUpdateReply>;
+}
+
+async function mount(options: MountOptions = {}) {
+  const lists = { getNotificationContent: vi.fn(async () => options.content ?? CONTENT) };
+  const notices = { getUnreadCount: vi.fn(async () => undefined) };
+  const nav = { go: vi.fn(async () => true) };
+  const booking = { updateBooking: vi.fn(async () => options.update ?? { status: 'success' }) };
+  const popups = {
+    showPopupMsg: vi.fn(() => Promise.resolve()),
+    showConfirm: vi.fn(async () => true),
+    showListPopup: vi.fn(() => false),
+  };
+  const previews = { showModal: vi.fn() };
+  const clipboard = new FakeClipboard();
+  const share = new FakeShare();
+  const browser = new FakeSystemBrowser();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideCatalogues(),
+      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
+      { provide: NotificationListService, useValue: lists },
+      { provide: NotificationService, useValue: notices },
+      { provide: NavigationService, useValue: nav },
+      { provide: BookingService, useValue: booking },
+      { provide: PopUpService, useValue: popups },
+      { provide: PreviewImageService, useValue: previews },
+      { provide: CLIPBOARD, useValue: clipboard },
+      { provide: SHARE, useValue: share },
+      { provide: SYSTEM_BROWSER, useValue: browser },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { params: options.params ?? { notificationType: 'CLASS', notificationId: '12' } } },
+      },
+    ],
+  });
+  TestBed.overrideComponent(NotificationDetailCtrl, {
+    remove: { imports: [ScreenHeaderComponent] },
+    add: { imports: [PlainHeader] },
+  });
+  TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);
+  TestBed.inject(TranslateService).use('en_US');
+  const state = TestBed.inject(AppState);
+  state.network.set(options.network ?? 'ONLINE');
+  const overlay = TestBed.inject(LoadingOverlay);
+  const fixture = TestBed.createComponent(NotificationDetailCtrl);
+  const root = fixture.nativeElement as HTMLElement;
+  const find = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const text = (id: string) => find(id)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  // Only promises are involved (no timers), so the test may use fake timers around it.
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  const screen = {
+    lists,
+    notices,
+    nav,
+    booking,
+    popups,
+    previews,
+    clipboard,
+    share,
+    browser,
+    state,
+    overlay,
+    settle,
+    find,
+    text,
+    async enter() {
+      TestBed.inject(ScreenTracker).enter(fixture.componentInstance);
+      await settle();
+    },
+    async tap(id: string, index = 0) {
+      const element = root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)[index];
+      if (!element) throw new Error(`nothing to tap: ${id}`);
+      element.click();
+      await settle();
+    },
+    buttons: () => [...root.querySelectorAll('[data-testid="action-button"]')].map((b) => b.textContent?.trim()),
+  };
+  fixture.detectChanges();
+  return screen;
+}
+
+describe('NotificationDetailCtrl', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the notification under the overlay and shows it, the text as plain text with its line breaks', async () => {
+    let answer!: (reply: Reply<NotificationContent>) => void;
+    const screen = await mount({ content: new Promise((resolve) => (answer = resolve)) });
+    await screen.enter();
+    expect(screen.lists.getNotificationContent).toHaveBeenCalledWith('12');
+    expect(screen.overlay.visible()).toBe(true);
+    answer({ ...CONTENT, lesson: LESSON });
+    await screen.settle();
+    expect(screen.overlay.visible()).toBe(false);
+    expect(screen.notices.getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(screen.text('title')).toBe('CLASS_NOTIFICATIONS');
+    expect(screen.text('detail-subject')).toBe('A place for you');
+    expect(screen.text('detail-time')).toBe('2026-12-20 10:00 (Central Studio)');
+    const body = screen.find('detail-text')!;
+    expect(body.textContent).toBe('Line one\n<b>Line two</b>');
+    expect(body.querySelector('b')).toBeNull();
+    expect(screen.text('detail-link')).toBe('https://studio.example/salsa');
+    expect(screen.find('detail-photo')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect({
+      course: screen.text('lesson-course'),
+      time: screen.text('lesson-time'),
+      shop: screen.text('lesson-shop'),
+      teachers: screen.text('lesson-teachers'),
+      venues: screen.text('lesson-venues'),
+      cells: [screen.buttons(), screen.text('action-text')],
+    }).toEqual({
+      course: 'Salsa Beginners',
+      time: '2026-12-28 19:00-20:00 (Offered)',
+      shop: 'Venue: Central Studio',
+      teachers: 'Teacher: Ana, Ben',
+      venues: 'Venue: Studio A',
+      cells: [['Accept'], 'Place held until 18:00'],
+    });
+  });
+
+  it('offline shows only the title and icons, and loads once the device is online', async () => {
+    const screen = await mount({ network: 'OFFLINE' });
+    await screen.enter();
+    expect(screen.lists.getNotificationContent).not.toHaveBeenCalled();
+    expect(screen.find('detail-subject')).toBeNull();
+    expect(screen.find('copy-button')).not.toBeNull();
+    screen.state.network.set('ONLINE');
+    TestBed.inject(AppEvents).raise('device.online');
+    await screen.settle();
+    expect(screen.text('detail-subject')).toBe('A place for you');
+  });
+
+  it.each<[string, Reply<NotificationContent>]>([
+    ['a refusal', { status: 'fail', error_code: 'FAIL_TO_FIND_NOTIFICATION_DATA' }],
+    ['a transport failure with a cached picture', { success: false, status: 502, photo: 'iVBORw0KGgo=' }],
+  ])('after %s shows no content and copies nothing', async (_name, reply) => {
+    const screen = await mount({ content: reply });
+    await screen.enter();
+    expect(screen.overlay.visible()).toBe(false);
+    expect(screen.find('detail-text')).toBeNull();
+    expect(screen.find('detail-photo')).toBeNull();
+    await screen.tap('copy-button');
+    expect(screen.clipboard.copied).toEqual([]);
+    expect(screen.find('alert-success')).toBeNull();
+  });
+
+  it.each<[string, Partial<NotificationContent>, string]>([
+    [
+      'with a link: text, two line ends and the link',
+      {},
+      'Line one\n<b>Line two</b>\r\n\r\nhttps://studio.example/salsa',
+    ],
+    ['without a link: the text alone', { url: '' }, 'Line one\n<b>Line two</b>'],
+  ])('copies %s, and says so', async (_name, change, copied) => {
+    const screen = await mount({ content: { ...CONTENT, ...change } });
+    await screen.enter();
+    await screen.tap('copy-button');
+    expect(screen.clipboard.copied).toEqual([copied]);
+    expect(screen.text('alert-success')).toBe('Message copied.');
+  });
+
+  it('says nothing when the clipboard refuses the text', async () => {
+    const screen = await mount();
+    await screen.enter();
+    screen.clipboard.refuse = true;
+    await screen.tap('copy-button');
+    expect(screen.find('alert-success')).toBeNull();
+  });
+
+  it.each<[string, Partial<NotificationContent>, object]>([
+    ['the edition link without a link of its own', { url: '' }, { image: null, link: EDITION.SHARE_LINK }],
+    ['its own link', {}, { message: 'Line one\n<b>Line two</b>\n\r', link: 'https://studio.example/salsa' }],
+    [
+      'the picture alone when it stands for its picture',
+      { photo_url: 'https://cdn.example/p.png' },
+      { message: null, image: 'data:image/png;base64,iVBORw0KGgo=', link: null },
+    ],
+  ])('shares %s', async (_name, change, expected) => {
+    const screen = await mount({ content: { ...CONTENT, ...change } });
+    await screen.enter();
+    await screen.tap('share-button');
+    expect(screen.share.shared).toEqual([expect.objectContaining({ subject: EDITION.SHARE_TITLE, ...expected })]);
+  });
+
+  it('keeps one share sheet at a time and lets the next resume skip the version check until 2000 ms after it', async () => {
+    vi.useFakeTimers();
+    const screen = await mount();
+    await screen.enter();
+    screen.share.hold = true;
+    await screen.tap('share-button');
+    await screen.tap('share-button');
+    expect(screen.share.shared).toHaveLength(1);
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.state.stopCheckAppVersion()).toBe(true);
+
+    screen.share.finish(false);
+    await screen.settle();
+    expect(screen.overlay.visible()).toBe(false);
+    vi.advanceTimersByTime(SHARE_VERSION_CHECK_PAUSE_MS - 1);
+    expect(screen.state.stopCheckAppVersion()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(screen.state.stopCheckAppVersion()).toBe(false);
+
+    await screen.tap('share-button');
+    expect(screen.share.shared).toHaveLength(2);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://studio.example/salsa', true],
+    ['javascript:alert(1)', false],
+    ['studio.example/salsa', false],
+  ])('a tap on the link %s opens the system browser: %s', async (url, opens) => {
+    const screen = await mount({ content: { ...CONTENT, url } });
+    await screen.enter();
+    await screen.tap('detail-link');
+    expect(screen.browser.opened).toEqual(opens ? [url] : []);
+  });
+
+  it('a tap on the photo opens the preview with it, which takes the copy notice along', async () => {
+    const screen = await mount();
+    await screen.enter();
+    await screen.tap('detail-photo');
+    expect(screen.previews.showModal).toHaveBeenCalledWith(expect.any(NotificationDetailCtrl), 'iVBORw0KGgo=');
+  });
+
+  it('a lesson button acts as the notification caller and the card shows the lesson of the reply', async () => {
+    const booked = { ...LESSON, status: 'Booked', status_actions: [button('CANCEL', 'Cancel')] };
+    const screen = await mount({
+      content: { ...CONTENT, lesson: LESSON },
+      update: { status: 'success', lesson: booked, result_msg: 'Booked.' },
+    });
+    await screen.enter();
+    await screen.tap('action-button');
+    expect(screen.booking.updateBooking).toHaveBeenCalledWith('NOTIFICATION', 'ACCEPT', 301, 77);
+    expect(screen.text('lesson-time')).toBe('2026-12-28 19:00-20:00 (Booked)');
+    expect(screen.buttons()).toEqual(['Cancel']);
+    expect(screen.popups.showPopupMsg).toHaveBeenCalledWith('', 'Booked.');
+  });
+
+  it('a successful reply without a lesson removes the lesson card', async () => {
+    const screen = await mount({ content: { ...CONTENT, lesson: LESSON }, update: { status: 'success' } });
+    await screen.enter();
+    await screen.tap('action-button');
+    expect(screen.find('lesson-card')).toBeNull();
+  });
+
+  it('"GOTO_BOOKING" opens the class schedule and sends nothing', async () => {
+    const screen = await mount({
+      content: { ...CONTENT, lesson: { ...LESSON, status_actions: [button('GOTO_BOOKING', 'Book now')] } },
+    });
+    await screen.enter();
+    await screen.tap('action-button');
+    expect(screen.nav.go).toHaveBeenCalledWith('app.booking_schedule');
+    expect(screen.booking.updateBooking).not.toHaveBeenCalled();
+  });
+
+  it('an invoice button sends no lesson id and no package, and its reply lesson shows while the invoice stays', async () => {
+    const screen = await mount({
+      content: { ...CONTENT, invoice: { order_no: 'INV-2026-0042', status_actions: [button('PAY_LATER', 'Later')] } },
+      update: { status: 'success', lesson: LESSON },
+    });
+    await screen.enter();
+    expect(screen.text('invoice-order-no')).toBe('INV-2026-0042');
+    await screen.tap('action-button');
+    expect(screen.booking.updateBooking).toHaveBeenCalledWith('NOTIFICATION', 'PAY_LATER', undefined, '-1');
+    expect(screen.text('lesson-course')).toBe('Salsa Beginners');
+    expect(screen.text('invoice-order-no')).toBe('INV-2026-0042');
+  });
+
+  it('a push path without a type leaves the title empty', async () => {
+    const screen = await mount({ params: { notificationType: '', notificationId: '12' } });
+    await screen.enter();
+    expect(screen.text('title')).toBe('');
+    expect(screen.text('detail-subject')).toBe('A place for you');
+  });
+});

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppEvents } from '../../../app/core/events/app-events';
+import type { Reply } from '../../../app/core/http/envelope';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import { PagedList, type PageOutcome } from '../../../app/core/paging/paged-list';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { NotificationService } from '../../../app/core/push/notification.service';
+import { AppState, type BackendId } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { NotificationListService } from '../notification-list.service';
+import { textOf } from '../../booking/lesson-view';
+import { isAboutOrder, isUnread, titleKeyOf, type Notification, type NotificationPage } from '../notification-types';
+
+/** What a spinner of the toolkit (pull-to-refresh, endless scroll) needs to be told when done. */
+interface SpinnerEvent {
+  target: { complete(): unknown } | null;
+}
+
+/**
+ * One type's notifications, ten at a time. The screen is kept while it is in the history and starts
+ * over from the first page on every entry, so a notification read in the detail shows as read.
+ */
+@Component({
+  selector: 'app-notifications',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ScreenHeaderComponent,
+  ],
+  host: { class: 'ion-page', 'data-screen': 'app.notifications' },
+  templateUrl: './notifications-ctrl.html',
+  styleUrl: './notifications-ctrl.scss',
+})
+export class NotificationsCtrl implements ScreenLifecycle {
+  private readonly route = inject(ActivatedRoute);
+  private readonly state = inject(AppState);
+  private readonly lists = inject(NotificationListService);
+  private readonly notices = inject(NotificationService);
+  private readonly nav = inject(NavigationService);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly scrollArea = viewChild(IonContent);
+
+  private readonly list = new PagedList<Notification>({
+    rowsField: 'notifications',
+    isOffline: () => this.state.network() === 'OFFLINE',
+  });
+  protected readonly notifications = this.list.rows;
+  protected readonly canLoadMore = this.list.canLoadMore;
+  protected readonly loaded = this.list.loaded;
+  protected readonly notificationType = signal('');
+  protected readonly titleKey = computed(() => titleKeyOf(this.notificationType()));
+
+  protected readonly isUnread = isUnread;
+  protected readonly textOf = textOf;
+
+  constructor() {
+    const events = inject(AppEvents);
+    events.onScreen(this, 'push.notification', () => void this.doRefresh());
+    events.onScreen(this, 'device.resume', () => void this.doRefresh());
+    events.onScreen(this, 'device.online', () => void this.doRefresh());
+    events.onScreen(this, 'scroll.goTop', () => void this.scrollArea()?.scrollToTop(0));
+  }
+
+  onScreenEnter(): void {
+    this.list.reset();
+    this.notificationType.set(textOf(this.route.snapshot.params['notificationType']));
+    void this.notices.getUnreadCount();
+    this.overlay.show();
+    void this.loadMore();
+  }
+
+  /** The next page; `event` is the endless scroll's, told when the page is in. */
+  protected async loadMore(event?: SpinnerEvent): Promise<void> {
+    this.settled(await this.list.nextPage((cursor, limit) => this.fetch(cursor.max_id, limit)), event);
+  }
+
+  /** Starts the list over from its first page, without the overlay (pull-to-refresh and the events). */
+  protected async doRefresh(event?: SpinnerEvent): Promise<void> {
+    this.settled(await this.list.reload((cursor, limit) => this.fetch(cursor.max_id, limit)), event);
+  }
+
+  protected goToDetail(row: Notification): void {
+    this.list.updateRows((rows) => rows.map((r) => (r === row ? { ...r, is_read: '1' } : r)));
+    if (isAboutOrder(row)) {
+      // Asking for the content is what tells the backend the notification was opened.
+      void this.lists.getNotificationContent(row.notification_id);
+      void this.nav.go('app.order_detail', { orderId: row.order_id, type: row.order_type ?? '' });
+      return;
+    }
+    void this.nav.go('app.notifications-detail', {
+      notificationType: this.notificationType(),
+      notificationId: row.notification_id,
+    });
+  }
+
+  private fetch(max_id: BackendId, limit: number): Promise<Reply<NotificationPage>> {
+    return this.lists.getNotifications(max_id, limit, this.notificationType());
+  }
+
+  /** A page that is in, or none sent while offline, ends the overlay; a dropped page leaves it to the newer one. */
+  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
+    if (outcome.kind !== 'stale') this.overlay.hide();
+    void event?.target?.complete();
+  }
+}
