@@ -22,7 +22,8 @@ import { LoadingOverlay } from './loading-overlay.service';
       display: flex;
       align-items: center;
       justify-content: center;
-      pointer-events: all;
+      // No backdrop: taps reach the screen; actions that must not run twice guard themselves.
+      pointer-events: none;
     }
     .loading-box {
       padding: 16px;
