@@ -5,11 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, menu } from 'ionicons/icons';
 import { NavigationService } from '../navigation/navigation.service';
+import { SideMenuOpener } from './side-menu-opener';
 import { AppState } from '../state/app-state';
 
 addIcons({ chevronBack, menu });
@@ -93,7 +93,7 @@ export class ScreenHeaderComponent {
   readonly hideBar = input(false);
   protected readonly nav = inject(NavigationService);
   protected readonly state = inject(AppState);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuOpener);
 
   /** The menu button's badge: the unread total while it is above 0. */
   protected readonly total = computed(() => {

@@ -3,6 +3,7 @@ import { RouterOutlet } from '@angular/router';
 import { AppEvents } from '../../core/events/app-events';
 import type { RouteParams } from '../../core/navigation/navigation.service';
 import { ScreenTracker } from '../../core/navigation/screen-tracker';
+import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { LoginFollowUp } from './login-follow-up';
 import { MenuActions } from './menu-actions';
 import { SideMenuComponent } from './side-menu.component';
@@ -21,6 +22,7 @@ import { SideMenuComponent } from './side-menu.component';
 })
 export class AppCtrl {
   protected readonly tracker = inject(ScreenTracker);
+  protected readonly menuOpener = inject(SideMenuOpener);
   private readonly actions = inject(MenuActions);
   private readonly followUp = inject(LoginFollowUp);
 

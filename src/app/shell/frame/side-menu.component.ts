@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EDITION_MENU } from '@edition';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
+import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { MenuActions } from './menu-actions';
 import { badgeCount, isEntryVisible, menuStateView, parseMenu, tapParams, type MenuEntry } from './menu-model';
 import { menuPhotoSource } from './menu-photo';
@@ -44,6 +45,14 @@ export class SideMenuComponent {
       .map((entry) => ({ entry, badge: entry.badge ? badgeCount(this.state[entry.badge]()) : undefined }));
   });
   protected readonly photo = computed(() => menuPhotoSource(this.state.menuPhoto()));
+
+  constructor() {
+    const opener = inject(SideMenuOpener);
+    // A tap on the menu button that came before this menu existed opens it now.
+    afterNextRender(() => {
+      if (opener.takeWaitingTap()) void this.menu.open();
+    });
+  }
 
   protected tap(entry: MenuEntry): void {
     void this.menu.close();
