@@ -1,4 +1,7 @@
+import * as sass from 'sass';
 import { EDITION_NAMES, type EditionName } from '../src/app/core/config/edition-settings';
+import { LOOKS, WHITE, type EditionLook, type Pair } from '../e2e/support/edition-looks';
+import sharedThemeRules from './_theme/_edition-theme.scss' with { loader: 'text' };
 import morvestaTheme from './morvesta/custom_theme.scss' with { loader: 'text' };
 import ambrelTheme from './ambrel/custom_theme.scss' with { loader: 'text' };
 import veldaneTheme from './veldane/custom_theme.scss' with { loader: 'text' };
@@ -96,14 +99,28 @@ const FILES: Record<EditionName, EditionFiles> = {
   },
 };
 
+/** The shared rules that the themes load as '../_theme/<name>', served from memory. */
+const SHARED_THEME: Record<string, string> = { 'edition-theme': sharedThemeRules };
+const sharedThemeImporter: sass.Importer<'sync'> = {
+  canonicalize: (url) => {
+    const name = /^\.\.\/_theme\/([a-z-]+)$/.exec(url)?.[1];
+    return name && name in SHARED_THEME ? new URL(`shared-theme:${name}`) : null;
+  },
+  load: (canonical) => ({ contents: SHARED_THEME[canonical.pathname], syntax: 'scss' }),
+};
+
+/** The rules a theme really gives the app: what the build makes of it. */
+const compiled = (theme: string) => sass.compileString(theme, { importers: [sharedThemeImporter] }).css;
+
 type Declarations = Record<string, string>;
 
 /**
- * Reads a theme into its rules, selector by selector, later declarations winning. Themes are flat
- * lists of rules; a nested block would read as a broken selector and fail the checks below.
+ * Reads a compiled theme into its rules, selector by selector, later declarations winning. A compiled
+ * theme is a flat list of rules; a block inside another would read as a broken selector and fail the
+ * checks below.
  */
-function rulesOf(theme: string): Map<string, Declarations> {
-  const code = theme.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+function rulesOf(css: string): Map<string, Declarations> {
+  const code = css.replace(/\/\*[\s\S]*?\*\//g, '');
   const rules = new Map<string, Declarations>();
   for (const block of code.split('}')) {
     const open = block.indexOf('{');
@@ -130,7 +147,11 @@ function rulesOf(theme: string): Map<string, Declarations> {
   return rules;
 }
 
-const RULES = Object.fromEntries(EDITION_NAMES.map((name) => [name, rulesOf(FILES[name].theme)])) as Record<
+const CSS = Object.fromEntries(EDITION_NAMES.map((name) => [name, compiled(FILES[name].theme)])) as Record<
+  EditionName,
+  string
+>;
+const RULES = Object.fromEntries(EDITION_NAMES.map((name) => [name, rulesOf(CSS[name])])) as Record<
   EditionName,
   Map<string, Declarations>
 >;
@@ -139,156 +160,14 @@ const strong = (value: string) => `${value.toLowerCase()} !important`;
 const themed = (edition: EditionName, selector: string, property: string): string | undefined =>
   RULES[edition].get(selector)?.[property];
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-type Pair = [string, string];
-
-/** The colours of each edition, written out as they are meant to look. */
-const COLOURS: Record<
-  EditionName,
-  {
-    bar: Pair;
-    button: Pair;
-    popupButton?: Pair;
-    compact?: Pair;
-    side: Pair;
-    rows: Pair;
-    tabs?: string;
-    submit: string;
-    popupHead?: string;
-    preview: [background: string, text: string, border: string];
-    shop: Pair;
-    page: Pair;
-  }
-> = {
-  morvesta: {
-    bar: ['#4E66AE', WHITE],
-    button: ['#4E66AE', WHITE],
-    side: ['#4E66AE', WHITE],
-    rows: [WHITE, '#EDEFF6'],
-    tabs: WHITE,
-    submit: WHITE,
-    preview: [BLACK, WHITE, WHITE],
-    shop: ['#4E66AE', WHITE],
-    page: [WHITE, BLACK],
-  },
-  ambrel: {
-    bar: ['#FC3C2A', WHITE],
-    button: ['#FC3C2A', WHITE],
-    popupButton: ['#007bff', WHITE],
-    side: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    tabs: WHITE,
-    submit: WHITE,
-    popupHead: BLACK,
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#FC3C2A', WHITE],
-    page: [WHITE, BLACK],
-  },
-  veldane: {
-    bar: ['#F15B2A', WHITE],
-    button: ['#F15B2A', WHITE],
-    compact: ['#F15B2A', WHITE],
-    side: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    submit: WHITE,
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#FCF20B', BLACK],
-    page: [WHITE, BLACK],
-  },
-  tarvik: {
-    bar: ['#85123d', WHITE],
-    button: ['#85123d', WHITE],
-    compact: ['#85123d', WHITE],
-    side: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    submit: WHITE,
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#FCF20B', BLACK],
-    page: [WHITE, BLACK],
-  },
-  quenlow: {
-    bar: ['#FCF20B', BLACK],
-    button: [BLACK, '#FCF20B'],
-    side: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    tabs: BLACK,
-    submit: BLACK,
-    popupHead: '#FCF20B',
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#FCF20B', BLACK],
-    page: [WHITE, BLACK],
-  },
-  brisane: {
-    bar: ['#EE744D', WHITE],
-    button: ['#F6C51C', WHITE],
-    side: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    tabs: BLACK,
-    submit: '#F6C51C',
-    popupHead: '#EE744D',
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#F6C51C', BLACK],
-    page: [WHITE, BLACK],
-  },
-  zelfort: {
-    bar: ['#070707', WHITE],
-    button: ['#BC1C17', WHITE],
-    compact: ['#BC1C17', WHITE],
-    side: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    submit: WHITE,
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#FCF20B', BLACK],
-    page: ['#070707', WHITE],
-  },
-  dovrena: {
-    bar: ['#0072BB', WHITE],
-    button: ['#0072BB', WHITE],
-    side: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    tabs: WHITE,
-    submit: WHITE,
-    preview: ['#0072BB', WHITE, '#0072BB'],
-    shop: ['#0072BB', WHITE],
-    page: [WHITE, BLACK],
-  },
-  caldrix: {
-    bar: ['#EC6C34', WHITE],
-    button: ['#EC6C34', WHITE],
-    popupButton: ['#007bff', WHITE],
-    side: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#EDEFF6'],
-    tabs: WHITE,
-    submit: WHITE,
-    popupHead: BLACK,
-    preview: [BLACK, WHITE, BLACK],
-    shop: ['#EC6C34', WHITE],
-    page: [WHITE, BLACK],
-  },
-};
-
-const LOGO_WIDTH: Record<EditionName, string> = {
-  morvesta: '50%',
-  ambrel: '50%',
-  veldane: '85%',
-  tarvik: '55%',
-  quenlow: '50%',
-  brisane: '50%',
-  zelfort: '100%',
-  dovrena: '50%',
-  caldrix: '50%',
-};
-const WITH_PICTURE: readonly EditionName[] = ['ambrel', 'quenlow', 'brisane'];
-const TEXT_SCALE: readonly EditionName[] = ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix'];
-const TALL_MENU: readonly EditionName[] = ['ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix'];
-const PLAIN_BOXES: readonly EditionName[] = ['ambrel', 'quenlow', 'brisane'];
+/** The looks that the themes are meant to give, edition by edition. */
+const LOOK: Record<EditionName, EditionLook> = LOOKS;
 const BAR_PARTS = '.custom-menu_bar :where(ion-title, ion-button, ion-back-button, ion-menu-button)';
 const COLOUR_PROPERTIES = ['--background', '--color', 'background-color', 'color', 'background'];
 const all = EDITION_NAMES.map((name) => [name] as const);
 
 describe.each(all)('theme of %s', (edition) => {
-  const colours = COLOURS[edition];
+  const look = LOOK[edition];
   const expectPair = (selector: string, [background, text]: Pair, properties = ['--background', '--color']) => {
     expect([themed(edition, selector, properties[0]), themed(edition, selector, properties[1])], selector).toEqual([
       strong(background),
@@ -305,29 +184,29 @@ describe.each(all)('theme of %s', (edition) => {
   });
 
   it('colours the bars, their titles and plain buttons, and the tab strips', () => {
-    const [bar, text] = colours.bar;
-    expectPair('.custom-menu_bar', colours.bar);
+    const [bar, text] = look.bar;
+    expectPair('.custom-menu_bar', look.bar);
     expect(themed(edition, '.custom-menu_bar', '--border-color')).toBe(strong(bar));
-    expectPair('.custom-menu_bar:not(ion-toolbar)', colours.bar, ['background-color', 'color']);
+    expectPair('.custom-menu_bar:not(ion-toolbar)', look.bar, ['background-color', 'color']);
     expect(themed(edition, BAR_PARTS, '--color')).toBe(strong(text));
     // Buttons inside a toolbar take their colour from the toolbar's own custom property.
     expect(themed(edition, '.custom-menu_bar', '--ion-toolbar-color')).toBe(strong(text));
     const tab = (property: string) => themed(edition, '.custom-menu_bar ion-segment-button', property);
-    const tabs = colours.tabs ? strong(colours.tabs) : undefined;
+    const tabs = look.tabs ? strong(look.tabs) : undefined;
     expect([tab('--color'), tab('--color-checked'), tab('--indicator-color')]).toEqual([tabs, tabs, tabs]);
   });
 
   it('colours the side menu without painting the screen behind its panel', () => {
-    expectPair('.custom-side_menu', colours.side);
-    expectPair('.custom-side_menu:not(ion-menu)', colours.side, ['background-color', 'color']);
+    expectPair('.custom-side_menu', look.sideMenu);
+    expectPair('.custom-side_menu:not(ion-menu)', look.sideMenu, ['background-color', 'color']);
     expect(themed(edition, '.custom-side_menu', 'background-color')).toBeUndefined();
     const tall = themed(edition, 'ion-item.custom-side_menu', '--padding-top');
-    expect(tall).toBe(TALL_MENU.includes(edition) ? strong('14px') : undefined);
+    expect(tall).toBe(look.tallMenu ? strong('14px') : undefined);
   });
 
   it('colours the main buttons, and keeps the danger buttons red after every other button rule', () => {
-    expectPair('.custom-btn', colours.button);
-    expectPair('.custom-btn:not(ion-button)', colours.button, ['background-color', 'color']);
+    expectPair('.custom-btn', look.button);
+    expectPair('.custom-btn:not(ion-button)', look.button, ['background-color', 'color']);
     // Wherever a rule colours buttons, the same rule for the danger class follows it and makes them red.
     const selectors = [...RULES[edition].keys()];
     const colouring = (selector: string) => COLOUR_PROPERTIES.some((property) => themed(edition, selector, property));
@@ -347,8 +226,8 @@ describe.each(all)('theme of %s', (edition) => {
 
   it('gives "OK" and "CONFIRM" their own colour only in ambrel and caldrix', () => {
     const popup = '.my-popup .custom-btn-short';
-    if (colours.popupButton) {
-      expectPair(popup, colours.popupButton, ['background-color', 'color']);
+    if (look.popupButton) {
+      expectPair(popup, look.popupButton, ['background-color', 'color']);
       expect(themed(edition, '.my-popup .custom-btn-danger', 'background-color')).toBe(strong('#d9534f'));
     } else {
       expect(RULES[edition].has(popup)).toBe(false);
@@ -357,15 +236,15 @@ describe.each(all)('theme of %s', (edition) => {
 
   it('colours the compact buttons only in veldane, tarvik and zelfort; elsewhere they keep the colours they are given', () => {
     const coloured = COLOUR_PROPERTIES.map((property) => themed(edition, '.custom-btn-short', property));
-    if (colours.compact) {
-      expectPair('.custom-btn-short', colours.compact);
-      expectPair('.custom-btn-short:not(ion-button)', colours.compact, ['background-color', 'color']);
+    if (look.compact) {
+      expectPair('.custom-btn-short', look.compact);
+      expectPair('.custom-btn-short:not(ion-button)', look.compact, ['background-color', 'color']);
     } else {
       expect(coloured).toEqual(COLOUR_PROPERTIES.map(() => undefined));
       expect(RULES[edition].has('.custom-btn-short:not(ion-button)')).toBe(false);
     }
     expect(themed(edition, '.custom-btn-short', 'min-height')).toBe(strong('0'));
-    const scale = TEXT_SCALE.includes(edition);
+    const scale = look.textScale;
     expect(themed(edition, '.custom-btn-short', 'border-radius')).toBe(scale ? strong('4px') : undefined);
     expect(themed(edition, '.custom-btn-short', 'font-size')).toBe(scale ? strong('14px') : undefined);
   });
@@ -373,34 +252,34 @@ describe.each(all)('theme of %s', (edition) => {
   it('outlines the submit buttons of the bars on a transparent background', () => {
     expect(themed(edition, '.button-form_submit', '--background')).toBe(strong('transparent'));
     for (const property of ['--border-color', '--color', '--ion-toolbar-color']) {
-      expect(themed(edition, '.button-form_submit', property), property).toBe(strong(colours.submit));
+      expect(themed(edition, '.button-form_submit', property), property).toBe(strong(look.submit));
     }
   });
 
   it('alternates the two row colours', () => {
-    expectPair('.custom-bgc-1', [colours.rows[0], colours.rows[0]], ['--background', 'background-color']);
-    expectPair('.custom-bgc-2', [colours.rows[1], colours.rows[1]], ['--background', 'background-color']);
+    expectPair('.custom-bgc-1', [look.rows[0], look.rows[0]], ['--background', 'background-color']);
+    expectPair('.custom-bgc-2', [look.rows[1], look.rows[1]], ['--background', 'background-color']);
   });
 
   it('colours the shop bar, the list popup head and the photo-preview bar', () => {
-    expectPair('.shop_name_bar', colours.shop, ['background-color', 'color']);
+    expectPair('.shop_name_bar', look.shop, ['background-color', 'color']);
     const head = themed(edition, '.popup_list .popup-head', 'background-color');
-    expect(head).toBe(colours.popupHead ? strong(colours.popupHead) : undefined);
-    const [background, text, border] = colours.preview;
+    expect(head).toBe(look.popupListHead ? strong(look.popupListHead) : undefined);
+    const [background, text, border] = look.preview;
     expectPair('.custom-menu_bar-black', [background, text], ['background-color', 'color']);
     // A line drawn inside the bar: a border would make the bar taller and move the preview below it.
     expect(themed(edition, '.custom-menu_bar-black', 'box-shadow')).toBe(strong(`inset 0 -1px 0 ${border}`));
   });
 
   it('colours the login and home page, with the background picture only where the edition has one', () => {
-    const [page, text] = colours.page;
+    const [page, text] = look.page;
     expect(themed(edition, '.custom-bgc-login_home', '--background')).toBe(strong(page));
     expect(themed(edition, '.custom-bgc-login_home', 'color')).toBe(strong(text));
     // The blank start screen is no toolkit content: it takes the plain background colour.
     expect(themed(edition, '.custom-bgc-login_home:not(ion-content)', 'background-color')).toBe(strong(page));
     const picture = themed(edition, '.custom-bgc-image', 'background');
-    if (WITH_PICTURE.includes(edition)) {
-      expect(picture).toBe(strong("transparent url('login_page.png') no-repeat center / cover"));
+    if (look.picture) {
+      expect(picture).toBe(strong('transparent url("login_page.png") no-repeat center/cover'));
       expect(themed(edition, '.custom-bgc-image', '--background')).toBe(strong('transparent'));
     } else {
       expect(RULES[edition].has('.custom-bgc-image')).toBe(false);
@@ -408,22 +287,24 @@ describe.each(all)('theme of %s', (edition) => {
   });
 
   it('sizes and shows the logo as the edition has it', () => {
-    expect(themed(edition, '.logo_width', 'width')).toBe(strong(LOGO_WIDTH[edition]));
+    expect(themed(edition, '.logo_width', 'width')).toBe(strong(`${look.logoPercent}%`));
     expect(themed(edition, '.logo_width', 'max-width')).toBe(strong('none'));
     const hiddenOnLoginAndHome = themed(edition, '.logo_container .logo_width', 'display');
-    expect(hiddenOnLoginAndHome).toBe(edition === 'ambrel' ? strong('none') : undefined);
-    expect(themed(edition, '.img-logo .logo_width', 'opacity')).toBe(edition === 'brisane' ? strong('0') : undefined);
-    const halfScreen = ['ambrel', 'brisane'].includes(edition) ? strong('50vh') : undefined;
+    expect(hiddenOnLoginAndHome).toBe(look.logo === 'hidden' ? strong('none') : undefined);
+    expect(themed(edition, '.img-logo .logo_width', 'opacity')).toBe(
+      look.logo === 'transparent' ? strong('0') : undefined,
+    );
+    const halfScreen = look.logo !== 'shown' ? strong('50vh') : undefined;
     expect(themed(edition, '.home-logo', 'height')).toBe(halfScreen);
-    expect(themed(edition, '.logo_container', 'height')).toBe(edition === 'ambrel' ? strong('50vh') : undefined);
-    if (edition === 'brisane') {
+    expect(themed(edition, '.logo_container', 'height')).toBe(look.logo === 'hidden' ? strong('50vh') : undefined);
+    if (look.logo === 'transparent') {
       expect(themed(edition, '.logo_container', 'padding')).toBe(strong('220px 0 50px'));
       expect(themed(edition, '.logo_container .logo_width', 'width')).toBe(strong('0'));
     }
   });
 
   it('draws the login text boxes without a border only in ambrel, quenlow and brisane', () => {
-    const plain = PLAIN_BOXES.includes(edition);
+    const plain = look.plainBoxes;
     expect(themed(edition, '.custom-textbox', 'border')).toBe(plain ? strong('none') : undefined);
     expect(themed(edition, '.custom-textbox', '--padding-start')).toBe(plain ? strong('20px') : undefined);
   });
@@ -434,9 +315,9 @@ describe.each(all)('theme of %s', (edition) => {
   });
 
   it('names only pictures of its own folder, and its manifest names its own 512×512 icon', () => {
-    const { theme, manifest, pictures } = FILES[edition];
-    const named = [...theme.matchAll(/url\(\s*['"]?([^'")]*)['"]?\s*\)/g)].map((match) => match[1]);
-    expect(named).toEqual(WITH_PICTURE.includes(edition) ? ['login_page.png'] : []);
+    const { manifest, pictures } = FILES[edition];
+    const named = [...CSS[edition].matchAll(/url\(\s*['"]?([^'")]*)['"]?\s*\)/g)].map((match) => match[1]);
+    expect(named).toEqual(look.picture ? ['login_page.png'] : []);
     const parsed = JSON.parse(manifest) as { start_url: string; display: string; icons: { src: string }[] };
     expect(parsed).toMatchObject({
       start_url: './',

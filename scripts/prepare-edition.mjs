@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Lays out src/generated/ for one edition: its settings (with the BACKEND_URL and SOCKET_PATH
-// overrides of this build), its two catalogues, its theme, manifest and pictures. Only that
-// edition's files go in, so no build ever carries another client's addresses, keys or branding.
+// overrides of this build), its two catalogues, its theme (with the shared rules it is made of),
+// manifest and pictures. Only that edition's files go in, so no build ever carries another client's
+// addresses, keys or branding.
 //
 //   EDITION=<name> (brisane when unset)  BACKEND_URL=...  SOCKET_PATH=...  TEST_HOOKS=1  RELEASE=1
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,12 @@ const OWN_FILE = /^[A-Za-z0-9][\w-]*(\.[\w-]+)+$/;
 
 /** Where the theme goes, with the pictures it names beside it so its url()s resolve from there. */
 export const THEME_DIR = 'theme';
+/**
+ * The rules every edition's theme is made of, beside the edition folders. It goes to the same place
+ * beside THEME_DIR, so that a theme's `@use '../_theme/...'` resolves in the build as in its folder.
+ */
+export const SHARED_THEME_DIR = '_theme';
+const SHARED_THEME_FILE = /^_?[a-z][\w-]*\.scss$/;
 /** The manifest's icons, served next to the manifest at the site root. */
 export const MANIFEST_ICONS_DIR = 'manifest-icons';
 
@@ -49,11 +56,68 @@ function ownPicture(edition, folder, source, name) {
   return name;
 }
 
-/** The pictures a theme names in url(), each a picture file of the theme's own folder. */
-export function picturesOfTheme(edition, folder, theme) {
-  const code = theme.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
-  const names = [...code.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)].map((match) => match[2].trim());
-  return [...new Set(names)].map((name) => ownPicture(edition, folder, 'custom_theme.scss', name));
+/** Style code without its comments (a "//" right after a colon is part of an address, not a comment). */
+function withoutComments(code) {
+  return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+}
+
+function urlsOf(code) {
+  return [...new Set([...code.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)].map((match) => match[2].trim()))];
+}
+
+function modulesOf(code) {
+  return [...code.matchAll(/@(?:use|forward|import)\s+(['"])([^'"]*)\1/g)].map((match) => match[2]);
+}
+
+/** The shared theme file that a module name of a theme loads, or undefined when there is none. */
+function sharedThemeFile(sharedFiles, name) {
+  const base = /^[a-z][\w-]*$/.test(name) ? name : '';
+  return sharedFiles.find((file) => file.name === `_${base}.scss` || file.name === `${base}.scss`);
+}
+
+/**
+ * The pictures a theme names in url(), each a picture file of the theme's own folder. A picture the
+ * theme hands to the shared rules is written as url() in the theme too, so it counts the same. The
+ * theme loads nothing but Sass's own modules and the shared rules: never another edition's file.
+ */
+export function picturesOfTheme(edition, folder, theme, sharedFiles = []) {
+  const code = withoutComments(theme);
+  const sharedFolder = `../${SHARED_THEME_DIR}/`;
+  for (const name of modulesOf(code)) {
+    if (name.startsWith('sass:')) continue;
+    const shared = name.startsWith(sharedFolder) && sharedThemeFile(sharedFiles, name.slice(sharedFolder.length));
+    if (!shared) {
+      throw new Error(`${edition}: custom_theme.scss loads "${name}", which is not one of the shared theme files`);
+    }
+  }
+  return urlsOf(code).map((name) => ownPicture(edition, folder, 'custom_theme.scss', name));
+}
+
+/**
+ * The shared theme files, each { name, text }. They belong to no edition, so they name no picture
+ * (an edition passes its own in) and load only Sass's modules and each other.
+ */
+export function sharedThemeFiles(settingsDir = SETTINGS_DIR) {
+  const folder = join(settingsDir, SHARED_THEME_DIR);
+  if (!existsSync(folder)) return [];
+  const files = readdirSync(folder)
+    .filter((name) => SHARED_THEME_FILE.test(name))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
+  for (const { name, text } of files) {
+    const code = withoutComments(text);
+    const picture = urlsOf(code)[0];
+    if (picture !== undefined) {
+      throw new Error(
+        `${SHARED_THEME_DIR}/${name} names "${picture}": a picture comes from an edition's own theme, passed in as a value`,
+      );
+    }
+    const foreign = modulesOf(code).find((module) => !module.startsWith('sass:') && !sharedThemeFile(files, module));
+    if (foreign !== undefined) {
+      throw new Error(`${SHARED_THEME_DIR}/${name} loads "${foreign}", which is not one of the shared theme files`);
+    }
+  }
+  return files;
 }
 
 /** The icons a manifest names, each a picture file of the edition's own folder. */
@@ -90,7 +154,8 @@ export function prepareEdition(env = process.env, { settingsDir = SETTINGS_DIR, 
   // The theme comes after the app's own styles in the build; an edition without one gets an empty file.
   const themeFile = join(folder, 'custom_theme.scss');
   const theme = existsSync(themeFile) ? readFileSync(themeFile, 'utf8') : '';
-  const themePictures = picturesOfTheme(edition, folder, theme);
+  const sharedTheme = sharedThemeFiles(settingsDir);
+  const themePictures = picturesOfTheme(edition, folder, theme, sharedTheme);
   const manifestFile = join(folder, 'manifest.webmanifest');
   const manifest = existsSync(manifestFile)
     ? readFileSync(manifestFile, 'utf8')
@@ -112,6 +177,10 @@ export function prepareEdition(env = process.env, { settingsDir = SETTINGS_DIR, 
   mkdirSync(join(outDir, THEME_DIR));
   writeFileSync(join(outDir, THEME_DIR, 'custom_theme.scss'), theme);
   for (const name of themePictures) copyFileSync(join(folder, name), join(outDir, THEME_DIR, name));
+  if (sharedTheme.length) {
+    mkdirSync(join(outDir, SHARED_THEME_DIR));
+    for (const { name, text } of sharedTheme) writeFileSync(join(outDir, SHARED_THEME_DIR, name), text);
+  }
 
   writeFileSync(join(outDir, 'manifest.webmanifest'), manifest);
   mkdirSync(join(outDir, MANIFEST_ICONS_DIR));

@@ -3,174 +3,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, callDriver, openApp, shownScreen, type StandinControl } from '../fixtures';
+import { LOOKS, WHITE, type EditionLook, type Pair, type ThemedEdition } from './edition-looks';
 import { loginAs, openMenu, tap } from './side-menu';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Where the screenshots of the login and home screens go, for a person to look at. */
 const SCREENS = process.env['SCREENS_DIR'] ?? join(ROOT, 'test-results', 'screens');
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const DANGER = '#d9534f';
 /** The colours that the scripted lesson's button asks for. */
-const BACKEND_BUTTON = { background: '#28a745', text: '#ffffff' };
-
-/** How the logo shows on the login and home screens. */
-type LogoLook = 'shown' | 'hidden' | 'transparent';
-
-interface EditionLook {
-  bar: string;
-  barText: string;
-  button: [background: string, text: string];
-  /** "OK" and "CONFIRM" of the popups, where they differ from the main buttons. */
-  popupButton?: [background: string, text: string];
-  /** Compact buttons in the edition's colour, whatever the backend asks for. */
-  compact?: [background: string, text: string];
-  sideMenu: [background: string, text: string];
-  rows: [first: string, second: string];
-  page: string;
-  pageText: string;
-  picture: boolean;
-  logo: LogoLook;
-  /** The logo's width as a share of its block, where it takes room. */
-  logoShare: number;
-  /** Login text boxes without a border. */
-  plainBoxes: boolean;
-  /** The schedule asks for the shop in a list popup (the edition lets members choose it). */
-  asksForShop?: true;
-  /** The head of the list popup, where the edition colours it. */
-  popupListHead?: string;
-}
-
-export const LOOKS = {
-  morvesta: {
-    bar: '#4E66AE',
-    barText: WHITE,
-    button: ['#4E66AE', WHITE],
-    sideMenu: ['#4E66AE', WHITE],
-    rows: [WHITE, '#EDEFF6'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: false,
-    logo: 'shown',
-    logoShare: 0.5,
-    plainBoxes: false,
-  },
-  ambrel: {
-    bar: '#FC3C2A',
-    barText: WHITE,
-    button: ['#FC3C2A', WHITE],
-    popupButton: ['#007bff', WHITE],
-    sideMenu: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: true,
-    logo: 'hidden',
-    logoShare: 0.5,
-    plainBoxes: true,
-  },
-  veldane: {
-    bar: '#F15B2A',
-    barText: WHITE,
-    button: ['#F15B2A', WHITE],
-    compact: ['#F15B2A', WHITE],
-    sideMenu: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: false,
-    logo: 'shown',
-    logoShare: 0.85,
-    plainBoxes: false,
-  },
-  tarvik: {
-    bar: '#85123d',
-    barText: WHITE,
-    button: ['#85123d', WHITE],
-    compact: ['#85123d', WHITE],
-    sideMenu: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: false,
-    logo: 'shown',
-    logoShare: 0.55,
-    plainBoxes: false,
-    asksForShop: true,
-  },
-  quenlow: {
-    bar: '#FCF20B',
-    barText: BLACK,
-    button: [BLACK, '#FCF20B'],
-    sideMenu: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: true,
-    logo: 'shown',
-    logoShare: 0.5,
-    plainBoxes: true,
-    asksForShop: true,
-    popupListHead: '#FCF20B',
-  },
-  brisane: {
-    bar: '#EE744D',
-    barText: WHITE,
-    button: ['#F6C51C', WHITE],
-    sideMenu: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: true,
-    logo: 'transparent',
-    logoShare: 0.5,
-    plainBoxes: true,
-  },
-  zelfort: {
-    bar: '#070707',
-    barText: WHITE,
-    button: ['#BC1C17', WHITE],
-    compact: ['#BC1C17', WHITE],
-    sideMenu: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#F2F2F2'],
-    page: '#070707',
-    pageText: WHITE,
-    picture: false,
-    logo: 'shown',
-    logoShare: 1,
-    plainBoxes: false,
-  },
-  dovrena: {
-    bar: '#0072BB',
-    barText: WHITE,
-    button: ['#0072BB', WHITE],
-    sideMenu: [WHITE, BLACK],
-    rows: [WHITE, '#EDEFF6'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: false,
-    logo: 'shown',
-    logoShare: 0.5,
-    plainBoxes: false,
-  },
-  caldrix: {
-    bar: '#EC6C34',
-    barText: WHITE,
-    button: ['#EC6C34', WHITE],
-    popupButton: ['#007bff', WHITE],
-    sideMenu: ['#2E2E2E', WHITE],
-    rows: [WHITE, '#EDEFF6'],
-    page: WHITE,
-    pageText: BLACK,
-    picture: false,
-    logo: 'shown',
-    logoShare: 0.5,
-    plainBoxes: false,
-  },
-} satisfies Record<string, EditionLook>;
-
-export type ThemedEdition = keyof typeof LOOKS;
+const BACKEND_BUTTON: Pair = ['#28a745', '#ffffff'];
+/** The editions whose schedule asks for the shop in a list popup (they let members choose it). */
+const ASKS_FOR_SHOP: readonly ThemedEdition[] = ['tarvik', 'quenlow'];
 
 /** A colour as the browser reports a computed one. */
 function rgb(hex: string): string {
@@ -214,11 +58,19 @@ function paint(locator: Locator, inner?: string): Promise<Painted> {
   }, inner);
 }
 
-async function expectColours(locator: Locator, [background, text]: [string, string], inner?: string) {
+async function expectColours(locator: Locator, [background, text]: Pair, inner?: string) {
   await expect
     .poll(async () => paint(locator, inner).then((p) => [p.background, p.color]))
     .toEqual([rgb(background), rgb(text)]);
 }
+
+/** A main button, whose colours Ionic draws on the button inside its shadow root. */
+const expectMainButton = (button: Locator, look: EditionLook) => expectColours(button, look.button, '.button-native');
+
+const backgroundOf = async (locator: Locator) => (await paint(locator)).background;
+
+/** The logo's opacity where it is shown: only brisane's is never seen, though it keeps its room. */
+const logoOpacity = (look: EditionLook) => (look.logo === 'transparent' ? '0' : '1');
 
 /** The logo's width as a share of its block's content box. */
 function logoShare(logo: Locator): Promise<number> {
@@ -265,15 +117,15 @@ const barOf = (page: Page, screen: string) => shownScreen(page, screen).locator(
 
 async function expectBar(page: Page, screen: string, look: EditionLook) {
   const bar = barOf(page, screen);
-  await expect.poll(async () => (await paint(bar, '.toolbar-background')).background).toBe(rgb(look.bar));
-  expect((await paint(bar.locator('ion-title'))).color).toBe(rgb(look.barText));
+  await expect.poll(async () => (await paint(bar, '.toolbar-background')).background).toBe(rgb(look.bar[0]));
+  expect((await paint(bar.locator('ion-title'))).color).toBe(rgb(look.bar[1]));
   const plainButton = bar.locator('ion-button').first();
-  expect((await paint(plainButton, '.button-native')).color).toBe(rgb(look.barText));
+  expect((await paint(plainButton, '.button-native')).color).toBe(rgb(look.bar[1]));
 }
 
 /** The page's background: the picture over a transparent page, or the edition's colour. */
 async function expectPageBackground(content: Locator, look: EditionLook, withPicture: boolean) {
-  await expect.poll(async () => (await paint(content)).color).toBe(rgb(look.pageText));
+  await expect.poll(async () => (await paint(content)).color).toBe(rgb(look.page[1]));
   const host = await paint(content);
   const layer = await paint(content, '#background-content');
   if (withPicture) {
@@ -281,7 +133,7 @@ async function expectPageBackground(content: Locator, look: EditionLook, withPic
     expect(layer.background).toBe(TRANSPARENT);
   } else {
     expect(host.backgroundImage).toBe('none');
-    expect(layer.background).toBe(rgb(look.page));
+    expect(layer.background).toBe(rgb(look.page[0]));
   }
 }
 
@@ -311,7 +163,7 @@ async function expectLogo(page: Page, block: Locator, look: EditionLook, screen:
   }
   await expect(logo).toBeVisible();
   expect((await paint(logo)).opacity).toBe('1');
-  expect(await logoShare(logo)).toBeCloseTo(look.logoShare, 2);
+  expect(await logoShare(logo)).toBeCloseTo(look.logoPercent / 100, 2);
 }
 
 async function screenshot(page: Page, name: string) {
@@ -339,8 +191,8 @@ function scheduleWithOneLesson() {
             value: {
               button_id: 'CANCEL_WAITING',
               name: 'Leave waiting list',
-              background_color: BACKEND_BUTTON.background,
-              text_color: BACKEND_BUTTON.text,
+              background_color: BACKEND_BUTTON[0],
+              text_color: BACKEND_BUTTON[1],
               alert_action: 'CONFIRM',
               alert_msg: 'Leave the waiting list?',
             },
@@ -369,16 +221,17 @@ const SHOPS = {
  * Opens the class schedule with the scripted lesson; where the edition asks for the shop, checks the
  * list popup's colours and picks one.
  */
-async function openSchedule(page: Page, standin: StandinControl, look: EditionLook) {
+async function openSchedule(page: Page, standin: StandinControl, edition: ThemedEdition) {
+  const look: EditionLook = LOOKS[edition];
   await standin.script('getSelectableShop', { body: SHOPS }, 0);
   await standin.script('getBookings', { body: scheduleWithOneLesson() }, 0);
   await callDriver(page, 'goRoot', 'app.booking_schedule');
   await expect(shownScreen(page, 'app.booking_schedule')).toBeVisible();
-  if (look.asksForShop) {
+  if (ASKS_FOR_SHOP.includes(edition)) {
     const picker = page.locator('.popup_list');
     await expect(picker).toBeVisible();
     if (look.popupListHead) {
-      expect((await paint(picker.locator('.popup-head'))).background).toBe(rgb(look.popupListHead));
+      expect(await backgroundOf(picker.locator('.popup-head'))).toBe(rgb(look.popupListHead));
     }
     const row = page.getByTestId('popup-list-item').first();
     await expectColours(row, look.button);
@@ -402,7 +255,7 @@ export function describeTheme(edition: ThemedEdition): void {
       await expect(shownScreen(page, 'app.login')).toBeVisible();
 
       await expectBar(page, 'app.login', look);
-      await expectColours(page.getByTestId('login-button'), look.button, '.button-native');
+      await expectMainButton(page.getByTestId('login-button'), look);
       await expectPageBackground(contentOf(page, 'app.login'), look, look.picture);
       await expectLogo(page, shownScreen(page, 'app.login').locator('.img-logo'), look, 'login');
       const box = await paint(page.getByTestId('login-username'));
@@ -416,7 +269,7 @@ export function describeTheme(edition: ThemedEdition): void {
       // The blank start screen takes the page's colour, without a picture.
       await callDriver(page, 'goRoot', 'app.init');
       const blank = await paint(shownScreen(page, 'app.init'));
-      expect([blank.background, blank.backgroundImage]).toEqual([rgb(look.page), 'none']);
+      expect([blank.background, blank.backgroundImage]).toEqual([rgb(look.page[0]), 'none']);
     });
 
     test('home screen, side menu, list rows, lesson buttons and popup buttons', async ({ page, standin }) => {
@@ -430,7 +283,7 @@ export function describeTheme(edition: ThemedEdition): void {
       await expectPageBackground(contentOf(page, 'app.home'), look, look.picture);
       await expectLogo(page, shownScreen(page, 'app.home').locator('.home-logo'), look, 'home');
       // ambrel's member information lies over the dark half of its picture.
-      const infoText = edition === 'ambrel' ? WHITE : look.pageText;
+      const infoText = edition === 'ambrel' ? WHITE : look.page[1];
       expect((await paint(page.getByTestId('member-info'))).color).toBe(rgb(infoText));
       await screenshot(page, `${edition}-home`);
 
@@ -444,13 +297,12 @@ export function describeTheme(edition: ThemedEdition): void {
 
       const rows = page.getByTestId('notification-row');
       await expect(rows.nth(1)).toBeVisible();
-      expect((await paint(rows.nth(0))).background).toBe(rgb(look.rows[0]));
-      expect((await paint(rows.nth(1))).background).toBe(rgb(look.rows[1]));
+      expect([await backgroundOf(rows.nth(0)), await backgroundOf(rows.nth(1))]).toEqual(look.rows.map(rgb));
 
-      const lessonButton = await openSchedule(page, standin, look);
-      await expectColours(lessonButton, look.compact ?? [BACKEND_BUTTON.background, BACKEND_BUTTON.text]);
+      const lessonButton = await openSchedule(page, standin, edition);
+      await expectColours(lessonButton, look.compact ?? BACKEND_BUTTON);
       const lessonRow = shownScreen(page, 'app.booking_schedule').locator('.custom-bgc-1').first();
-      expect((await paint(lessonRow)).background).toBe(rgb(look.rows[0]));
+      expect(await backgroundOf(lessonRow)).toBe(rgb(look.rows[0]));
 
       await lessonButton.click();
       const confirm = page.getByTestId('popup-confirm');
@@ -472,22 +324,19 @@ export function describeTheme(edition: ThemedEdition): void {
       await openApp(page, standin, '/', { platform: 'android' });
       await expect(shownScreen(page, 'app.force_update')).toBeVisible();
       await expectPageBackground(contentOf(page, 'app.force_update'), look, look.picture);
-      for (const id of ['update-later', 'update-now']) {
-        await expectColours(page.getByTestId(id), look.button, '.button-native');
-      }
+      for (const id of ['update-later', 'update-now']) await expectMainButton(page.getByTestId(id), look);
       const updateLogo = page.getByTestId('update-logo');
-      // Only brisane's logo is never seen; it still keeps its room.
-      await expect.poll(async () => (await paint(updateLogo)).opacity).toBe(look.logo === 'transparent' ? '0' : '1');
-      expect(await logoShare(updateLogo)).toBeCloseTo(look.logoShare, 2);
+      await expect.poll(async () => (await paint(updateLogo)).opacity).toBe(logoOpacity(look));
+      expect(await logoShare(updateLogo)).toBeCloseTo(look.logoPercent / 100, 2);
       await screenshot(page, `${edition}-update`);
 
       await page.getByTestId('update-later').click();
       await page.getByTestId('forgot-password-link').click();
       await expect(shownScreen(page, 'app.forgot_password')).toBeVisible();
       await expectPageBackground(contentOf(page, 'app.forgot_password'), look, false);
-      await expectColours(page.getByTestId('reset-button'), look.button, '.button-native');
+      await expectMainButton(page.getByTestId('reset-button'), look);
       const resetLogo = page.getByTestId('reset-logo');
-      await expect.poll(async () => (await paint(resetLogo)).opacity).toBe(look.logo === 'transparent' ? '0' : '1');
+      await expect.poll(async () => (await paint(resetLogo)).opacity).toBe(logoOpacity(look));
       await expect(resetLogo).toBeVisible();
       await watch.expectAllLoaded();
     });

@@ -3,7 +3,15 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
-import { MANIFEST_ICONS_DIR, THEME_DIR, prepareEdition } from '../prepare-edition.mjs';
+import * as sass from 'sass';
+import {
+  MANIFEST_ICONS_DIR,
+  SETTINGS_DIR,
+  SHARED_THEME_DIR,
+  THEME_DIR,
+  editionNames,
+  prepareEdition,
+} from '../prepare-edition.mjs';
 
 const scratchFolders = [];
 afterEach(() => {
@@ -78,6 +86,40 @@ describe('prepareEdition: theme, manifest and pictures', () => {
     assert.deepEqual(listing(join(outDir, THEME_DIR)), ['custom_theme.scss']);
   });
 
+  it('lays out the shared theme rules where the theme loads them, with the picture the theme passes to them', () => {
+    const shared = [
+      '@mixin picture($picture) {',
+      '  .custom-bgc-image { background: transparent $picture no-repeat !important; }',
+      '}',
+      '',
+    ].join('\n');
+    const theme = "@use '../_theme/edition-theme' as theme;\n@include theme.picture(url('login_page.png'));\n";
+    const { outDir, prepare } = editions({
+      '_theme/_edition-theme.scss': shared,
+      'alpha/custom_theme.scss': theme,
+      'alpha/login_page.png': 'alpha background',
+      'beta/custom_theme.scss': "@use '../_theme/edition-theme';\n",
+    });
+    prepare();
+
+    assert.deepEqual(listing(join(outDir, THEME_DIR)), ['custom_theme.scss', 'login_page.png']);
+    assert.deepEqual(listing(join(outDir, SHARED_THEME_DIR)), ['_edition-theme.scss']);
+    const { css } = sass.compile(join(outDir, THEME_DIR, 'custom_theme.scss'));
+    assert.match(css, /background: transparent url\("login_page\.png"\) no-repeat !important;/);
+  });
+
+  it("gives every edition's build the theme that its own folder's theme compiles to", () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'prepare-edition-theme-'));
+    scratchFolders.push(outDir);
+    for (const edition of editionNames()) {
+      prepareEdition({ EDITION: edition }, { outDir });
+      const built = sass.compile(join(outDir, THEME_DIR, 'custom_theme.scss')).css;
+      const own = sass.compile(join(SETTINGS_DIR, edition, 'custom_theme.scss')).css;
+      assert.equal(built, own, edition);
+      assert.notEqual(built.trim(), '', edition);
+    }
+  });
+
   const refused = [
     {
       name: "a theme naming another edition's picture",
@@ -104,6 +146,38 @@ describe('prepareEdition: theme, manifest and pictures', () => {
       name: 'a theme naming a missing picture',
       files: { 'alpha/custom_theme.scss': ".a { background: url('login_page.png'); }" },
       reason: /alpha: custom_theme\.scss names "login_page\.png", which is missing/,
+    },
+    {
+      name: "a theme loading another edition's theme",
+      files: { 'alpha/custom_theme.scss': "@use '../beta/custom_theme';", 'beta/custom_theme.scss': '' },
+      reason: /alpha: custom_theme\.scss loads "\.\.\/beta\/custom_theme", which is not one of the shared theme files/,
+    },
+    {
+      name: 'a theme loading a shared theme file that is missing',
+      files: { 'alpha/custom_theme.scss': "@use '../_theme/missing';", '_theme/_edition-theme.scss': '' },
+      reason: /alpha: custom_theme\.scss loads "\.\.\/_theme\/missing"/,
+    },
+    {
+      name: 'a theme reaching out of the shared theme folder',
+      files: {
+        'alpha/custom_theme.scss': "@import '../_theme/../beta/custom_theme';",
+        '_theme/_edition-theme.scss': '',
+      },
+      reason: /alpha: custom_theme\.scss loads "\.\.\/_theme\/\.\.\/beta\/custom_theme"/,
+    },
+    {
+      name: 'shared theme rules naming a picture',
+      files: {
+        'alpha/custom_theme.scss': "@use '../_theme/edition-theme';",
+        '_theme/_edition-theme.scss': ".a { background: url('login_page.png'); }",
+        'alpha/login_page.png': 'alpha background',
+      },
+      reason: /_theme\/_edition-theme\.scss names "login_page\.png": a picture comes from an edition's own theme/,
+    },
+    {
+      name: "shared theme rules loading an edition's theme",
+      files: { '_theme/_edition-theme.scss': "@use '../alpha/custom_theme';" },
+      reason: /_theme\/_edition-theme\.scss loads "\.\.\/alpha\/custom_theme"/,
     },
     {
       name: "a manifest naming another edition's icon",
