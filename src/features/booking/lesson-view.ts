@@ -86,13 +86,18 @@ function drawCell(cell: StatusAction | null): DrawnCell | null {
   };
 }
 
+/** The cells of a list of action cells that can be drawn, in list order; anything else draws nothing. */
+export function drawCells(status_actions: unknown): DrawnCell[] {
+  if (!Array.isArray(status_actions)) return [];
+  return status_actions.map(drawCell).filter((cell): cell is DrawnCell => cell !== null);
+}
+
 /** "BOOKED" draws the booked-lessons layout; any other type the schedule's. */
 export type BookingType = 'BOOKED' | string;
 
 /** Everything a lesson row shows, in the layout of `bookingType`. */
 export function lessonRow(lesson: Lesson, bookingType: BookingType): LessonRow {
   const booked = bookingType === 'BOOKED';
-  const cells = Array.isArray(lesson.status_actions) ? lesson.status_actions : [];
   return {
     lesson,
     headline: booked ? textOf(lesson.course_name) : timeRange(lesson),
@@ -104,6 +109,6 @@ export function lessonRow(lesson: Lesson, bookingType: BookingType): LessonRow {
     venues: joinNames(lesson.venues),
     requiredCredits: shownValue(lesson.required_credits),
     usedPackages: shownValue(lesson.used_packages),
-    cells: cells.map(drawCell).filter((cell): cell is DrawnCell => cell !== null),
+    cells: drawCells(lesson.status_actions),
   };
 }

@@ -182,3 +182,15 @@ describe('the booked lessons search', () => {
     expect(app.booking.search_booking_lesson.shop_name).toBe('All');
   });
 });
+
+describe('both searches', () => {
+  it.each([
+    ['the schedule search takes the first shop', BookingScheduleSearchCtrl, 'search_booking_schedule', '11'],
+    ['the booked lessons search takes "All"', BookingLessonSearchCtrl, 'search_booking_lesson', 'ALL'],
+  ] as const)('a kept shop the course list no longer has: %s', async (_name, screen, record, shop_id) => {
+    const app = await open<object>(screen, { shop_id: '99', shop_name: 'Closed Studio' });
+    expect(app.root.querySelector<HTMLSelectElement>('[data-testid="search-shop"]')!.value).toBe(shop_id);
+    app.submit();
+    expect(app.booking[record].shop_id).toBe(shop_id);
+  });
+});

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { StatusAction } from '../booking/lesson';
-import { textOf } from '../booking/lesson-view';
-import { ActionCellsComponent, cellsOf } from './action-cells.component';
+import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
+import { drawCells, textOf } from '../booking/lesson-view';
 import type { NotificationInvoice } from './notification-types';
 
 /** The order a notification is about, with its own buttons under a rule. */
@@ -24,5 +24,5 @@ export class InvoiceCardComponent {
   readonly tapped = output<StatusAction>();
 
   protected readonly orderNo = computed(() => textOf(this.invoice().order_no));
-  protected readonly cells = computed(() => cellsOf(this.invoice().status_actions));
+  protected readonly cells = computed(() => drawCells(this.invoice().status_actions));
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Lesson, StatusAction } from '../booking/lesson';
 import { lessonRow } from '../booking/lesson-view';
-import { ActionCellsComponent } from './action-cells.component';
+import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
 
 /** The lesson a class notification is about, with the lesson's action buttons under a rule. */
 @Component({

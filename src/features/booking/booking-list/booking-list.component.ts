@@ -3,6 +3,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Translations } from '../../../app/core/i18n/translations';
 import { AppState } from '../../../app/core/state/app-state';
+import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import type { Lesson, StatusAction } from '../lesson';
 import { lessonRow, type BookingType, type LessonRow } from '../lesson-view';
 import { LessonGroupComponent, type LessonChunk } from './lesson-group.component';
@@ -10,11 +11,6 @@ import type { LessonRowLabels } from './lesson-row.component';
 
 /** Rows per group: one page. */
 const CHUNK_ROWS = 10;
-
-/** What the toolkit's endless scroll needs to be told once the next page is in. */
-interface InfiniteEvent {
-  target: { complete(): unknown } | null;
-}
 
 /**
  * The lesson rows of the class schedule ("schedule" layout) and of the booked lessons ("BOOKED"),
@@ -104,11 +100,11 @@ export class BookingListComponent {
     this.handelBtnAction()(row.lesson, cell);
   }
 
-  protected async nextPage(event: InfiniteEvent): Promise<void> {
+  protected async nextPage(event: SpinnerEvent): Promise<void> {
     try {
       await this.loadMore()();
     } finally {
-      void event?.target?.complete();
+      completeSpinner(event);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { StatusAction } from '../lesson';
 import type { LessonRow } from '../lesson-view';
+import { ActionCellsComponent } from './action-cells.component';
 
 /** The labels of a row's optional lines, in the language in force. */
 export interface LessonRowLabels {
@@ -18,6 +19,7 @@ export interface LessonRowLabels {
 @Component({
   selector: 'app-lesson-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ActionCellsComponent],
   templateUrl: './lesson-row.component.html',
   styleUrl: './lesson-row.component.scss',
   host: {

@@ -6,10 +6,10 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { ConfigService } from '../../../app/services/config.service';
 import { BookingService } from '../booking.service';
-import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
 import { clampDay, parseDayText, showDay } from '../schedule-day';
+import { CourseSearchForm } from '../search-form/course-search-form';
+import { CourseSearchFormComponent } from '../search-form/course-search-form.component';
 
 /**
  * The class schedule's search: shop, day and course together. Entering it tells the schedule to skip
@@ -18,37 +18,30 @@ import { clampDay, parseDayText, showDay } from '../schedule-day';
 @Component({
   selector: 'app-booking-schedule-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, CourseSearchFormComponent],
   host: { class: 'ion-page', 'data-screen': 'app.booking_schedule-search' },
   templateUrl: './booking-schedule-search-ctrl.html',
-  styleUrl: '../search-form.scss',
+  styleUrl: '../search-form/search-form.scss',
 })
 export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   private readonly booking = inject(BookingService);
-  private readonly config = inject(ConfigService);
   private readonly state = inject(AppState);
   private readonly nav = inject(NavigationService);
 
-  protected readonly choices = signal<SearchChoices>({ shops: [], courses: [] });
-  protected readonly shopId = signal('');
-  protected readonly courseId = signal('');
+  protected readonly form = new CourseSearchForm('BOOKING');
   protected readonly startDate = signal('');
   protected readonly today = signal('');
-  private round = 0;
 
   onScreenEnter(): void {
     this.state.disablePopupList.set(true);
     const criteria = this.booking.search_booking_schedule;
-    this.shopId.set(criteria.shop_id);
-    this.courseId.set(criteria.course_id);
     this.startDate.set(showDay(clampDay(parseDayText(criteria.start_date))).text);
     this.today.set(showDay(new Date()).text);
-    this.choices.set({ shops: [], courses: [] });
-    void this.loadChoices();
+    this.form.start(criteria);
   }
 
   onScreenLeave(): void {
-    this.round++;
+    this.form.stop();
   }
 
   /** Every change of the day is clamped: empty or past becomes today. */
@@ -58,26 +51,10 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
 
   submitSearch(): void {
     const criteria = this.booking.search_booking_schedule;
-    const chosen = namedChoice(this.choices(), this.shopId(), this.courseId());
+    const { shop_name, course } = this.form.chosen();
     criteria.start_date = this.startDate();
-    criteria.shop_id = this.shopId();
-    criteria.shop_name = chosen.shop_name;
-    criteria.course_id = this.courseId();
-    criteria.course_name = chosen.course_name;
     // The course's own shop names the list, even when the chosen shop id is another.
-    if (chosen.course) criteria.shop_name = chosen.course.shop_name;
+    this.form.write(criteria, course ? course.shop_name : shop_name);
     void this.nav.back();
-  }
-
-  private async loadChoices(): Promise<void> {
-    const round = ++this.round;
-    const reply = await this.config.getCourseList('BOOKING', '', '');
-    if (round !== this.round) return;
-    const choices = searchChoicesOf(reply);
-    this.choices.set(choices);
-    // The shop list has no blank choice: a shop it lacks would show one shop and send another.
-    if (choices.shops.length > 0 && !choices.shops.some((s) => s.id === this.shopId())) {
-      this.shopId.set(choices.shops[0].id);
-    }
   }
 }

@@ -15,14 +15,10 @@ import { NotificationService } from '../../../app/core/push/notification.service
 import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { NotificationListService } from '../notification-list.service';
 import { textOf } from '../../booking/lesson-view';
 import { isAboutOrder, isUnread, titleKeyOf, type Notification, type NotificationPage } from '../notification-types';
-
-/** What a spinner of the toolkit (pull-to-refresh, endless scroll) needs to be told when done. */
-interface SpinnerEvent {
-  target: { complete(): unknown } | null;
-}
 
 /**
  * One type's notifications, ten at a time. The screen is kept while it is in the history and starts
@@ -113,6 +109,6 @@ export class NotificationsCtrl implements ScreenLifecycle {
   /** A page that is in, or none sent while offline, ends the overlay; a dropped page leaves it to the newer one. */
   private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
     if (outcome.kind !== 'stale') this.overlay.hide();
-    void event?.target?.complete();
+    completeSpinner(event);
   }
 }

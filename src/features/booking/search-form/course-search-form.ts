@@ -1,0 +1,70 @@
+import { inject, signal } from '@angular/core';
+import type { CourseListType } from '../../../app/services/config-replies';
+import { ConfigService } from '../../../app/services/config.service';
+import { ALL_SHOPS, type BookingSearch } from '../booking.service';
+import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
+
+function noChoices(): SearchChoices {
+  return { shops: [], courses: [] };
+}
+
+/**
+ * The state of a lesson search form: the shop and course choices of a course list, the chosen shop
+ * and course, and the load of the choices, whose reply is dropped once the screen was left or entered
+ * again. Created in a screen's field (it injects the configuration service).
+ */
+export class CourseSearchForm {
+  readonly choices = signal<SearchChoices>(noChoices());
+  readonly shopId = signal('');
+  readonly courseId = signal('');
+  /** Whether the shop choice offers every shop first ("ALL"). */
+  readonly allShops: boolean;
+
+  private readonly config = inject(ConfigService);
+  private round = 0;
+
+  constructor(
+    private readonly type: CourseListType,
+    options: { allShops?: boolean } = {},
+  ) {
+    this.allShops = options.allShops ?? false;
+  }
+
+  /** Entry: the form starts from the criteria and asks its choices afresh. */
+  start(criteria: BookingSearch): void {
+    this.shopId.set(criteria.shop_id);
+    this.courseId.set(criteria.course_id);
+    this.choices.set(noChoices());
+    void this.loadChoices();
+  }
+
+  /** The screen was left: a reply still on its way changes nothing. */
+  stop(): void {
+    this.round++;
+  }
+
+  /** The names the reply gives the chosen shop and course, and the chosen course itself. */
+  chosen() {
+    return namedChoice(this.choices(), this.shopId(), this.courseId());
+  }
+
+  /** Writes the chosen shop and course into the criteria; how the shop is named is the screen's rule. */
+  write(criteria: BookingSearch, shop_name: string): void {
+    criteria.shop_id = this.shopId();
+    criteria.shop_name = shop_name;
+    criteria.course_id = this.courseId();
+    criteria.course_name = this.chosen().course_name;
+  }
+
+  private async loadChoices(): Promise<void> {
+    const round = ++this.round;
+    const reply = await this.config.getCourseList(this.type, '', '');
+    if (round !== this.round) return;
+    const choices = searchChoicesOf(reply);
+    this.choices.set(choices);
+    // A kept shop that the reply no longer lists would show as another choice and send its own id:
+    // the first choice is taken then. A failed reply lists nothing and keeps the shop.
+    const offered = [...(this.allShops ? [ALL_SHOPS] : []), ...choices.shops.map((shop) => shop.id)];
+    if (choices.shops.length > 0 && !offered.includes(this.shopId())) this.shopId.set(offered[0]);
+  }
+}
