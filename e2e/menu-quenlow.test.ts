@@ -1,12 +1,11 @@
-import { test, expect, callDriver, editionBuild, openApp, shownScreen } from './fixtures';
-import { entry, loginAs, openMenu } from './support/side-menu';
+import { test, expect, callDriver, editionBuild } from './fixtures';
+import { entry, loginAs, openAtLogin, openMenu } from './support/side-menu';
 
 test.use({ build: editionBuild('quenlow') });
 
 test.describe('side menu (quenlow)', () => {
   test('starts with the side-menu photo instead of the header bar', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await standin.waitFor('getMenuPhoto');
     await openMenu(page);
     const photo = page.getByTestId('menu-photo');
@@ -26,8 +25,7 @@ test.describe('side menu (quenlow)', () => {
     page,
     standin,
   }) => {
-    await openApp(page, standin, '/', { push: true });
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin, { push: true });
     await loginAs(page, 'demo', 'demo1234');
     await expect(page.getByTestId('menu-badge')).toHaveText('5');
     await openMenu(page);

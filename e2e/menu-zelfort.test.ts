@@ -1,5 +1,5 @@
-import { test, expect, editionBuild, openApp, shownScreen } from './fixtures';
-import { entry, loginAs, openMenu, tap } from './support/side-menu';
+import { test, expect, editionBuild, shownScreen } from './fixtures';
+import { CALENDAR_MENU, entry, loginAs, openAtLogin, openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort') });
 
@@ -11,8 +11,7 @@ test.describe('side menu (zelfort)', () => {
   ];
   for (const [name, username, password, expected] of cases) {
     test(`${name} sees the staff entries`, async ({ page, standin }) => {
-      await openApp(page, standin);
-      await expect(shownScreen(page, 'app.login')).toBeVisible();
+      await openAtLogin(page, standin);
       await loginAs(page, username, password);
       // The permission answer decides the chat rooms entry.
       await standin.waitFor('getAppPermission');
@@ -26,25 +25,10 @@ test.describe('side menu (zelfort)', () => {
     page,
     standin,
   }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await standin.waitFor('getStudentChatroomId');
-    expect(await openMenu(page)).toEqual([
-      'home',
-      'notifications',
-      'profile',
-      'packages',
-      'attendances',
-      'calendar',
-      'timetable',
-      'price',
-      'policy',
-      'chatroom',
-      'settings',
-      'about',
-      'logout',
-    ]);
+    expect(await openMenu(page)).toEqual([...CALENDAR_MENU.member, 'chatroom', 'settings', 'about', 'logout']);
     await expect(entry(page, 'chatroom').locator('ion-label')).toHaveText('Contact Us');
     await expect(entry(page, 'chatroom').getByTestId('menu-entry-badge')).toHaveText('1');
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
@@ -58,6 +42,6 @@ test.describe('side menu (zelfort)', () => {
     await openMenu(page);
     await tap(page, 'logout');
     await expect(shownScreen(page, 'app.login')).toBeVisible();
-    expect(await openMenu(page)).toEqual(['login', 'calendar', 'timetable', 'price', 'settings', 'about']);
+    expect(await openMenu(page)).toEqual(CALENDAR_MENU.loggedOut);
   });
 });

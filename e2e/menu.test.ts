@@ -1,5 +1,5 @@
-import { test, expect, callDriver, openApp, shownScreen } from './fixtures';
-import { entry, loginAs, openMenu, sideMenu, tap } from './support/side-menu';
+import { test, expect, callDriver, shownScreen } from './fixtures';
+import { entry, loginAs, openAtLogin, openMenu, sideMenu, tap } from './support/side-menu';
 
 const BRISANE_LOGGED_IN = [
   'home',
@@ -21,8 +21,7 @@ const BRISANE_LOGGED_IN = [
 
 test.describe('side menu (brisane)', () => {
   test('logged out it offers login, the flagged information pages, settings and about', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     expect(await openMenu(page)).toEqual(['login', 'timetable', 'price', 'settings', 'about']);
     await expect(sideMenu(page).locator('[data-menu]')).toHaveText([
       'Member Login',
@@ -37,8 +36,7 @@ test.describe('side menu (brisane)', () => {
   });
 
   test('logged in it shows the member entries with the unread badges of the stand-in', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await expect(page.getByTestId('menu-badge')).toHaveText('6');
     expect(await openMenu(page)).toEqual(BRISANE_LOGGED_IN);
@@ -52,21 +50,18 @@ test.describe('side menu (brisane)', () => {
     await standin.script('getShopList', {
       body: { status: 'success', shops: [], show_menu_price: '1', show_menu_timetable: 0, show_menu_calendar: 1 },
     });
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     expect(await openMenu(page)).toEqual(['login', 'price', 'settings', 'about']);
   });
 
   test('a failed shop list leaves the flagged entries hidden', async ({ page, standin }) => {
     await standin.script('getShopList', { status: 500 });
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     expect(await openMenu(page)).toEqual(['login', 'settings', 'about']);
   });
 
   test('every target opens as a history root with the menu button and no back button', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     for (const [id, screen, url] of [
       ['settings', 'app.settings', /\/app\/settings$/],
@@ -84,8 +79,7 @@ test.describe('side menu (brisane)', () => {
   });
 
   test('on a screen with a back step the menu cannot be opened', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await callDriver(page, 'go', 'app.about_us-disclaimer');
     await expect(shownScreen(page, 'app.about_us-disclaimer')).toBeVisible();
     await expect(page.getByTestId('back-button')).toBeVisible();
@@ -104,8 +98,7 @@ test.describe('side menu (brisane)', () => {
     page,
     standin,
   }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await openMenu(page);
     await tap(page, 'notifications');
@@ -128,8 +121,7 @@ test.describe('side menu (brisane)', () => {
     page,
     standin,
   }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await expect(page.getByTestId('menu-badge')).toHaveText('6');
     await openMenu(page);
@@ -151,8 +143,7 @@ test.describe('side menu (brisane)', () => {
   });
 
   test('the login entry leads to the login screen', async ({ page, standin }) => {
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await openAtLogin(page, standin);
     await openMenu(page);
     await tap(page, 'about');
     await expect(shownScreen(page, 'app.about')).toBeVisible();

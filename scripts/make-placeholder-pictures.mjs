@@ -181,36 +181,38 @@ export function renderSquare(size, shade) {
   return rgba;
 }
 
-/** A rounded badge in the edition's colour with its mark in the middle. */
-export function drawLogo({ badge, mark, markColour }, size = 512) {
-  const badgeRgb = rgb(badge);
-  const markRgb = rgb(markColour);
+/**
+ * Draws a square picture in an edition's look: `partAt(x, y, inMark)` answers which part a point
+ * belongs to ('badge', 'mark', or null where the picture is transparent). Each part keeps one
+ * colour array, so flat areas skip the supersampling.
+ */
+function drawLook({ badge, mark, markColour }, size, partAt) {
+  const colours = { badge: rgb(badge), mark: rgb(markColour) };
   const inMark = MARKS[mark];
   if (!inMark) throw new Error(`Unknown mark "${mark}"`);
   return encodePng(
     size,
     size,
     renderSquare(size, (x, y) => {
-      if (!insideRoundedSquare(x, y, 0.94, 0.26)) return null;
-      return inMark(x, y) ? markRgb : badgeRgb;
+      const part = partAt(x, y, inMark);
+      return part ? colours[part] : null;
     }),
     PLACEHOLDER_MARK,
   );
 }
 
+/** A rounded badge in the edition's colour with its mark in the middle. */
+export function drawLogo(look, size = 512) {
+  return drawLook(look, size, (x, y, inMark) => {
+    if (!insideRoundedSquare(x, y, 0.94, 0.26)) return null;
+    return inMark(x, y) ? 'mark' : 'badge';
+  });
+}
+
 /** The app icon: the edition's colour to the edges (launchers cut their own shape) with its mark. */
-export function drawIcon({ badge, mark, markColour }, size = 512) {
-  const badgeRgb = rgb(badge);
-  const markRgb = rgb(markColour);
-  const inMark = MARKS[mark];
-  if (!inMark) throw new Error(`Unknown mark "${mark}"`);
+export function drawIcon(look, size = 512) {
   // The mark a little smaller than on the logo, clear of the rounding that launchers apply.
-  return encodePng(
-    size,
-    size,
-    renderSquare(size, (x, y) => (inMark(x / 0.8, y / 0.8) ? markRgb : badgeRgb)),
-    PLACEHOLDER_MARK,
-  );
+  return drawLook(look, size, (x, y, inMark) => (inMark(x / 0.8, y / 0.8) ? 'mark' : 'badge'));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { callDriver, shownScreen } from '../fixtures';
+import { callDriver, openApp, shownScreen, type OpenOptions, type StandinControl } from '../fixtures';
+
+/**
+ * The entries of the calendar editions' menu (veldane, zelfort): logged out, and a logged-in
+ * member's up to what an edition adds before "settings".
+ */
+export const CALENDAR_MENU = {
+  loggedOut: ['login', 'calendar', 'timetable', 'price', 'settings', 'about'],
+  member: ['home', 'notifications', 'profile', 'packages', 'attendances', 'calendar', 'timetable', 'price', 'policy'],
+};
 
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 export const entry = (page: Page, id: string) => sideMenu(page).locator(`[data-menu="${id}"]`);
@@ -8,6 +17,10 @@ export const entry = (page: Page, id: string) => sideMenu(page).locator(`[data-m
 export async function openMenu(page: Page): Promise<string[]> {
   await page.getByTestId('menu-button').click();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  // The class comes at the start of the slide; measuring or tapping mid-slide hits a moving menu.
+  await expect
+    .poll(() => sideMenu(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   return sideMenu(page)
     .locator('[data-menu]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-menu') ?? ''));
@@ -25,4 +38,10 @@ export async function loginAs(page: Page, username: string, password: string, sc
   expect(reply.status).toBe('success');
   await callDriver(page, 'goRoot', screen);
   await expect(shownScreen(page, screen)).toBeVisible();
+}
+
+/** Opens the app with nobody logged in and waits for the login screen it starts on. */
+export async function openAtLogin(page: Page, standin: StandinControl, options?: OpenOptions): Promise<void> {
+  await openApp(page, standin, '/', options);
+  await expect(shownScreen(page, 'app.login')).toBeVisible();
 }

@@ -5,18 +5,12 @@ import { provideCatalogues } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { PopUpService } from '../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../app/core/popup/popup-list-item';
+import { deferred } from '../../app/core/testing/deferred';
 import { FakeKeyValue } from '../../app/platform/key-value.fake';
 import { KEY_VALUE_PORT } from '../../app/platform/key-value.port';
 import { BookingService } from './booking.service';
 import type { BookingUpdateReply, CallFrom, Lesson, StatusAction, StatusButton } from './lesson';
 import { LessonActions, type LessonActionCaller } from './lesson-actions';
-
-/** A reply that the test hands over when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const cell = (value: StatusButton): StatusAction => ({ type: 'BUTTON', value: { button_id: 'BOOKING', ...value } });
 const PACKAGES = [

@@ -1,23 +1,14 @@
-import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { provideCatalogues } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { ScreenTracker } from '../../app/core/navigation/screen-tracker';
 import { AppState } from '../../app/core/state/app-state';
-import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component';
-import { FakeKeyValue } from '../../app/platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../app/platform/key-value.port';
+import { setUpScreenTestBed } from '../../app/core/testing/screen-test-bed';
 import { ConfigService } from '../../app/services/config.service';
 import { BookingLessonSearchCtrl } from './booking-lesson-search/booking-lesson-search-ctrl';
 import { BookingScheduleSearchCtrl } from './booking-schedule-search/booking-schedule-search-ctrl';
 import { BookingService, emptyBookingSearch, type BookingSearch } from './booking.service';
-
-@Component({ selector: 'app-screen-header', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class PlainHeader {
-  readonly title = input('');
-}
 
 const COURSES = {
   status: 'success',
@@ -40,20 +31,14 @@ async function open<T>(screen: Type<T>, criteria: Partial<BookingSearch>, reply:
   })();
   const config = { getCourseList: vi.fn(async () => reply) };
   const nav = { back: vi.fn(async () => true) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(screen, {
+    texts: { ALL: 'All' },
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: BookingService, useValue: booking },
       { provide: ConfigService, useValue: config },
       { provide: NavigationService, useValue: nav },
     ],
   });
-  TestBed.overrideComponent(screen, { remove: { imports: [ScreenHeaderComponent] }, add: { imports: [PlainHeader] } });
-  TestBed.inject(TranslateService).setTranslation('en_US', { ALL: 'All' });
-  TestBed.inject(TranslateService).use('en_US');
   const fixture = TestBed.createComponent(screen);
   TestBed.inject(ScreenTracker).enter(fixture.componentInstance);
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,3 +1,4 @@
+import { deferred } from '../testing/deferred';
 import { PagedList, type PageCursor } from './paged-list';
 
 interface Row {
@@ -5,13 +6,6 @@ interface Row {
 }
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-
-/** A reply that the test hands over when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function makeList(options: { offline?: boolean; timeCursor?: boolean } = {}) {
   const net = { offline: options.offline ?? false };

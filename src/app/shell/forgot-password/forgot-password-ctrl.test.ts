@@ -1,15 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { SQL_ENGINE } from '../../core/db/sql-engine';
 import { MemorySqlEngine } from '../../core/db/sql-engine.fake';
-import { provideCatalogues } from '../../core/i18n/translations';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
+import { screenBasics } from '../../core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
-import { KEY_VALUE_PORT } from '../../platform/key-value.port';
-import { FakeKeyValue } from '../../platform/key-value.fake';
 import { ForgotPasswordCtrl } from './forgot-password-ctrl';
 
 const TEXTS = {
@@ -28,10 +25,8 @@ async function mount(answers: (() => Response)[] = []) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
+      ...screenBasics(),
       { provide: SQL_ENGINE, useValue: new MemorySqlEngine(false) },
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: NavigationService, useValue: { canGoBack: signal(false), back: vi.fn() } },
     ],
   });

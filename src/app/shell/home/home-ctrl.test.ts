@@ -1,20 +1,14 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../core/events/app-events';
 import type { Reply } from '../../core/http/envelope';
-import { provideCatalogues } from '../../core/i18n/translations';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { AppState, type MemberType, type NetworkState } from '../../core/state/app-state';
+import { deferred } from '../../core/testing/deferred';
+import { screenSteps, setUpScreenTestBed } from '../../core/testing/screen-test-bed';
 import { qrCodeDataUrl } from '../../core/ui/qr-code-image';
-import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
 import { FakeBrightness } from '../../platform/brightness.fake';
 import { BRIGHTNESS } from '../../platform/brightness.port';
-import { FakeKeyValue } from '../../platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../platform/key-value.port';
 import { CreditService, type CreditBalanceReply } from '../../services/credit.service';
 import { MemberService, type MemberProfile, type StaffProfile } from '../../services/member.service';
 import { HomeCtrl } from './home-ctrl';
@@ -34,22 +28,6 @@ const FAILURES: [string, Reply][] = [
   ['a transport failure', { success: false, status: 502 }],
   ['a reply for an ended session', { success: false }],
 ];
-
-/**
- * The title bar has tests of its own; the toolkit's header cannot take its offline bar away again
- * under happy-dom, so the card is tested under a plain one.
- */
-@Component({ selector: 'app-screen-header', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class PlainHeader {
-  readonly title = input('');
-}
-
-/** A reply that the test hands over when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface MountOptions {
   stored?: Record<string, string>;
@@ -79,12 +57,10 @@ async function mount(options: MountOptions = {}) {
   const nav = { goRoot: vi.fn(async () => true) };
   const menu = { swipeGesture: vi.fn(async () => undefined) };
   const brightness = options.brightness ?? new FakeBrightness(0.4);
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(HomeCtrl, {
+    texts: TEXTS,
+    stored: options.stored,
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue({ ...(options.stored ?? {}) }) },
       { provide: MemberService, useValue: members },
       { provide: CreditService, useValue: credits },
       { provide: NavigationService, useValue: nav },
@@ -92,12 +68,6 @@ async function mount(options: MountOptions = {}) {
       { provide: BRIGHTNESS, useValue: brightness },
     ],
   });
-  TestBed.overrideComponent(HomeCtrl, {
-    remove: { imports: [ScreenHeaderComponent] },
-    add: { imports: [PlainHeader] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);
-  TestBed.inject(TranslateService).use('en_US');
   const state = TestBed.inject(AppState);
   state.network.set(options.network ?? 'ONLINE');
   state.member_type.set(options.memberType ?? 'student');
@@ -105,7 +75,6 @@ async function mount(options: MountOptions = {}) {
   state.shouldGoToChatroom.set(options.shouldGoToChatroom);
 
   const fixture = TestBed.createComponent(HomeCtrl);
-  const tracker = TestBed.inject(ScreenTracker);
   const events = TestBed.inject(AppEvents);
   const root = fixture.nativeElement as HTMLElement;
   const text = (id: string) => root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
@@ -127,19 +96,7 @@ async function mount(options: MountOptions = {}) {
     events,
     render,
     settle,
-    /** Shows the screen (its entry steps) and lets the replies in. */
-    async enter() {
-      tracker.enter(fixture.componentInstance);
-      await settle();
-    },
-    async leave() {
-      tracker.leave(fixture.componentInstance);
-      await settle();
-    },
-    async raise(event: 'device.online' | 'device.offline' | 'device.pause' | 'device.resume' | 'member.login') {
-      events.raise(event);
-      await settle();
-    },
+    ...screenSteps(fixture.componentInstance, settle),
     /** What the card shows: the code's text (null without a code), and the text lines. */
     card() {
       const qr = root.querySelector('[data-testid="home-qr"]');

@@ -1,15 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { SQL_ENGINE } from '../../core/db/sql-engine';
 import { MemorySqlEngine } from '../../core/db/sql-engine.fake';
-import { provideCatalogues } from '../../core/i18n/translations';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NotificationService } from '../../core/push/notification.service';
 import { AppState } from '../../core/state/app-state';
-import { KEY_VALUE_PORT } from '../../platform/key-value.port';
-import { FakeKeyValue } from '../../platform/key-value.fake';
+import { screenBasics } from '../../core/testing/screen-test-bed';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { FakeKeyboard } from '../../platform/device.fakes';
 import { ConfigService } from '../../services/config.service';
@@ -42,10 +39,8 @@ async function mount(
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
+      ...screenBasics(),
       { provide: SQL_ENGINE, useValue: new MemorySqlEngine(false) },
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: KEYBOARD, useValue: keyboard },
       { provide: NavigationService, useValue: nav },
     ],

@@ -1,25 +1,14 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
 import type { Reply } from '../../../app/core/http/envelope';
-import { provideCatalogues } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
+import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
-import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { FakeKeyValue } from '../../../app/platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../../app/platform/key-value.port';
 import { BookingService, emptyBookingSearch, type BookingSearch, type LessonPageRequest } from '../booking.service';
 import type { BookingUpdateReply, Lesson, LessonPageReply } from '../lesson';
 import { BookingLessonCtrl } from './booking-lesson-ctrl';
-
-@Component({ selector: 'app-screen-header', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class PlainHeader {
-  readonly title = input('');
-}
 
 if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { configurable: true, value: 'ltr' });
 
@@ -54,23 +43,14 @@ function mount(options: MountOptions = {}) {
     resetLessonSearch: BookingService.prototype.resetLessonSearch,
   };
   const popups = { showPopupMsg: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(async () => true as const) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(BookingLessonCtrl, {
+    texts: { SHOP: 'Venue', COURSE_NAME: 'Course' },
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: BookingService, useValue: booking },
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: { go: vi.fn(async () => true) } },
     ],
   });
-  TestBed.overrideComponent(BookingLessonCtrl, {
-    remove: { imports: [ScreenHeaderComponent] },
-    add: { imports: [PlainHeader] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en_US', { SHOP: 'Venue', COURSE_NAME: 'Course' });
-  TestBed.inject(TranslateService).use('en_US');
   TestBed.inject(AppState).network.set(options.offline ? 'OFFLINE' : 'ONLINE');
   const fixture = TestBed.createComponent(BookingLessonCtrl);
   const root = fixture.nativeElement as HTMLElement;

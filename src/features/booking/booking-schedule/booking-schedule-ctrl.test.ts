@@ -1,34 +1,17 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
-import { provideCatalogues } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
+import { deferred } from '../../../app/core/testing/deferred';
+import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
-import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { FakeKeyValue } from '../../../app/platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../../app/platform/key-value.port';
 import { BookingService, emptyBookingSearch, type BookingSearch, type LessonPageRequest } from '../booking.service';
 import type { BookingUpdateReply, Lesson, LessonPageReply, SelectableShop } from '../lesson';
 import { BookingScheduleCtrl, DAY_DEBOUNCE_MS } from './booking-schedule-ctrl';
-
-@Component({ selector: 'app-screen-header', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class PlainHeader {
-  readonly title = input('');
-}
-
-/** A reply that the test hands over when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const CENTRAL: SelectableShop = { shop_id: 11, name: 'Central Studio' };
 const KOWLOON: SelectableShop = { shop_id: 12, name: 'Kowloon Bay Studio' };
@@ -98,23 +81,14 @@ function mount(options: MountOptions = {}) {
     }),
   };
   const nav = { go: vi.fn(async () => true) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(BookingScheduleCtrl, {
+    texts: { WEEKDAY_1: 'Mon', WEEKDAY_4: 'Thu', NO_LESSON: 'None' },
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: BookingService, useValue: booking },
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: nav },
     ],
   });
-  TestBed.overrideComponent(BookingScheduleCtrl, {
-    remove: { imports: [ScreenHeaderComponent] },
-    add: { imports: [PlainHeader] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en_US', { WEEKDAY_1: 'Mon', WEEKDAY_4: 'Thu', NO_LESSON: 'None' });
-  TestBed.inject(TranslateService).use('en_US');
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);

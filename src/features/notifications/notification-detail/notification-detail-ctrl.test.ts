@@ -1,25 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { EDITION } from '@edition';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
-import { provideCatalogues } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
 import { NotificationService } from '../../../app/core/push/notification.service';
 import { AppState, type NetworkState } from '../../../app/core/state/app-state';
+import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
-import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { FakeClipboard } from '../../../app/platform/clipboard.fake';
 import { CLIPBOARD } from '../../../app/platform/clipboard.port';
 import { FakeSystemBrowser } from '../../../app/platform/device.fakes';
-import { FakeKeyValue } from '../../../app/platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../../app/platform/key-value.port';
 import { FakeShare } from '../../../app/platform/share.fake';
 import { SHARE } from '../../../app/platform/share.port';
 import { SYSTEM_BROWSER } from '../../../app/platform/system-browser.port';
@@ -30,16 +24,6 @@ import type { NotificationContent } from '../notification-types';
 import { NotificationDetailCtrl, SHARE_VERSION_CHECK_PAUSE_MS } from './notification-detail-ctrl';
 
 const TEXTS = { COPY_SUCCESS: 'Message copied.', SHOP: 'Venue', TEACHER_NAME: 'Teacher', VENUE: 'Venue' };
-
-/** The title bar has its own tests; here it shows the title key and holds the icons. */
-@Component({
-  selector: 'app-screen-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<span data-testid="title">{{ title() }}</span><ng-content select="[slot=end]" />',
-})
-class PlainHeader {
-  readonly title = input('');
-}
 
 const button = (button_id: string, name: string, extra: Record<string, unknown> = {}) => ({
   type: 'BUTTON',
@@ -92,12 +76,9 @@ async function mount(options: MountOptions = {}) {
   const clipboard = new FakeClipboard();
   const share = new FakeShare();
   const browser = new FakeSystemBrowser();
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(NotificationDetailCtrl, {
+    texts: TEXTS,
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: NotificationListService, useValue: lists },
       { provide: NotificationService, useValue: notices },
       { provide: NavigationService, useValue: nav },
@@ -113,12 +94,6 @@ async function mount(options: MountOptions = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(NotificationDetailCtrl, {
-    remove: { imports: [ScreenHeaderComponent] },
-    add: { imports: [PlainHeader] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);
-  TestBed.inject(TranslateService).use('en_US');
   const state = TestBed.inject(AppState);
   state.network.set(options.network ?? 'ONLINE');
   const overlay = TestBed.inject(LoadingOverlay);

@@ -1,40 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
-import { AppEvents, type AppEventName } from '../../../app/core/events/app-events';
+import type { AppEventName } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
-import { provideCatalogues } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { NotificationService } from '../../../app/core/push/notification.service';
 import { AppState, type NetworkState } from '../../../app/core/state/app-state';
+import { deferred } from '../../../app/core/testing/deferred';
+import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
-import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { FakeKeyValue } from '../../../app/platform/key-value.fake';
-import { KEY_VALUE_PORT } from '../../../app/platform/key-value.port';
 import { NotificationListService } from '../notification-list.service';
 import type { Notification, NotificationPage } from '../notification-types';
 import { NotificationsCtrl } from './notifications-ctrl';
 
 const TEXTS = { NO_MESSAGE: 'No message' };
-
-/** The title bar has its own tests; here it shows the title key it is given. */
-@Component({
-  selector: 'app-screen-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '{{ title() }}',
-})
-class PlainHeader {
-  readonly title = input('');
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const row = (id: number, extra: Partial<Notification> = {}): Notification => ({
   notification_id: id,
@@ -66,30 +44,19 @@ async function mount(options: MountOptions = {}) {
   };
   const notices = { getUnreadCount: vi.fn(async () => undefined) };
   const nav = { go: vi.fn(async () => true) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+  setUpScreenTestBed(NotificationsCtrl, {
+    texts: TEXTS,
     providers: [
-      provideIonicAngular({}),
-      provideCatalogues(),
-      { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: NotificationListService, useValue: lists },
       { provide: NotificationService, useValue: notices },
       { provide: NavigationService, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { params: { notificationType: options.type ?? 'GENERAL' } } } },
     ],
   });
-  TestBed.overrideComponent(NotificationsCtrl, {
-    remove: { imports: [ScreenHeaderComponent] },
-    add: { imports: [PlainHeader] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);
-  TestBed.inject(TranslateService).use('en_US');
   const state = TestBed.inject(AppState);
   state.network.set(options.network ?? 'ONLINE');
   const overlay = TestBed.inject(LoadingOverlay);
   const fixture = TestBed.createComponent(NotificationsCtrl);
-  const tracker = TestBed.inject(ScreenTracker);
-  const events = TestBed.inject(AppEvents);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
@@ -105,18 +72,7 @@ async function mount(options: MountOptions = {}) {
     overlay,
     pages,
     settle,
-    async enter() {
-      tracker.enter(fixture.componentInstance);
-      await settle();
-    },
-    async leave() {
-      tracker.leave(fixture.componentInstance);
-      await settle();
-    },
-    async raise(event: AppEventName) {
-      events.raise(event);
-      await settle();
-    },
+    ...screenSteps(fixture.componentInstance, settle),
     async scrollToEnd() {
       const scroll = root.querySelector('ion-infinite-scroll');
       if (!scroll) throw new Error('no endless scroll on show');
