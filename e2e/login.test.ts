@@ -15,11 +15,17 @@ async function logIn(page: Page, username: string, password: string) {
   await page.getByTestId('login-button').click();
 }
 
-/** Endpoints requested after the login request, in arrival order. */
-async function endpointsAfterLogin(standin: StandinControl): Promise<string[]> {
-  const journal = await standin.journal();
-  const login = journal.findIndex((entry) => entry.endpoint === 'login');
-  return journal.slice(login + 1).map((entry) => entry.endpoint);
+/**
+ * Endpoints the page sends from now on, in the order it sends them. The calls after a login go out
+ * without waiting for each other, so the backend may receive them in another order.
+ */
+function recordSentEndpoints(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const endpoint = /\/(\w+)\.php$/.exec(new URL(request.url()).pathname)?.[1];
+    if (endpoint) sent.push(endpoint);
+  });
+  return sent;
 }
 
 /** `names` as found one after another in `list`; a name not found after the one before shows as missing. */
@@ -103,6 +109,7 @@ test.describe('login screen', () => {
 
   test('a member lands on home with no way back, after the calls a login starts', async ({ page, standin }) => {
     await openLogin(page, standin, { push: true });
+    const sent = recordSentEndpoints(page);
     await logIn(page, 'demo', 'demo1234');
     await expect(shownScreen(page, 'app.home')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/home$/);
@@ -112,7 +119,7 @@ test.describe('login screen', () => {
     expect(await callDriver(page, 'state', 'is_login')).toBe(true);
 
     await standin.waitFor('getShopList', 2);
-    const after = await endpointsAfterLogin(standin);
+    const after = sent.slice(sent.indexOf('login') + 1);
     // The shell's own follow-up (unread counts at once, the push token later) may come in between.
     expect(inOrder(after, ['updatePushToken', 'getUnreadCount', 'getMemberSetting', 'getShopList'])).toEqual([
       'updatePushToken',
