@@ -86,6 +86,10 @@ export interface OpenOptions {
   noDatabase?: boolean;
   /** Give the app a push client that the test drives (`pushRegister`, `pushNotice`, `pushBadges`). */
   push?: boolean;
+  /** Give the app a clipboard that records what it copies. */
+  clipboard?: boolean;
+  /** Give the app a share sheet that records what it is opened with. */
+  share?: boolean;
 }
 
 /** Opens the app at `path` with the test hooks set before any app code runs. */

@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findSiteRoot } from './site-files.mjs';
 
@@ -12,29 +11,12 @@ const run = (command, args, options) => {
 
 /**
  * Builds one edition for the bench into `outDir` (relative to the repo) and returns the site root.
- * The requests go to `/api/` on the bench's own server. Without the edition build script, the
- * generated edition module is put back afterwards, since others' tests build against it.
+ * The requests go to `/api/` on the bench's own server.
  */
 export function buildEdition({ root, edition, outDir, backendUrl = '/api/' }) {
   const env = { ...process.env, EDITION: edition, BACKEND_URL: backendUrl, OUT_DIR: outDir };
   rmSync(join(root, outDir), { recursive: true, force: true });
-  if (existsSync(join(root, 'scripts', 'build-edition.mjs'))) {
-    run(process.execPath, ['scripts/build-edition.mjs'], { cwd: root, env });
-  } else {
-    const generated = join(root, 'src', 'generated');
-    const backup = existsSync(generated) ? mkdtempSync(join(tmpdir(), 'bench-generated-')) : null;
-    if (backup) cpSync(generated, backup, { recursive: true });
-    try {
-      run(process.execPath, ['scripts/prepare-edition.mjs'], { cwd: root, env });
-      run('npx', ['ng', 'build', '--output-path', outDir], { cwd: root, env });
-    } finally {
-      if (backup) {
-        rmSync(generated, { recursive: true, force: true });
-        cpSync(backup, generated, { recursive: true });
-        rmSync(backup, { recursive: true, force: true });
-      }
-    }
-  }
+  run(process.execPath, ['scripts/build-edition.mjs'], { cwd: root, env });
   return requireSiteRoot(root, outDir);
 }
 

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { callDriver, openApp, shownScreen, type StandinControl } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { shownScreen, type StandinControl } from '../fixtures';
+import { loginAs, openAtLogin } from './side-menu';
 
 /** Monday 15 March 2027, 09:00 on this machine's clock: the stand-in and the page both start there. */
 export const MONDAY_9AM = new Date(2027, 2, 15, 9, 0);
@@ -20,12 +21,8 @@ export async function openAs(
   login: { user: string; password: string },
   screen: string,
 ): Promise<void> {
-  await openApp(page, standin);
-  await expect(shownScreen(page, 'app.login')).toBeVisible();
-  const reply = await callDriver(page, 'login', login.user, login.password);
-  expect(reply.status).toBe('success');
-  await callDriver(page, 'goRoot', screen);
-  await expect(shownScreen(page, screen)).toBeVisible();
+  await openAtLogin(page, standin);
+  await loginAs(page, login.user, login.password, screen);
 }
 
 export const rows = (page: Page, screen: string) => shownScreen(page, screen).getByTestId('lesson-row');

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { callDriver, openApp, type OpenOptions, type StandinControl } from '../fixtures';
+import { callDriver, openApp, type StandinControl } from '../fixtures';
 // @ts-expect-error the stand-in is plain JavaScript
 import { addNotification } from '../../standin/db/notification-data.mjs';
 
 /** The app opened with the push client, clipboard and share sheet that the test drives and reads. */
 export function openWithDeviceFakes(page: Page, standin: StandinControl, path = '/') {
-  return openApp(page, standin, path, { push: true, clipboard: true, share: true } as OpenOptions);
+  return openApp(page, standin, path, { push: true, clipboard: true, share: true });
 }
 
 export interface Notice {

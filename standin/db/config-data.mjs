@@ -2,6 +2,7 @@
 // timetable, price and calendar pictures, and the disclaimer and policy texts. About comes from
 // the company row; a member's push settings sit beside the login.
 import { bannerPng } from '../lib/png-banner.mjs';
+import { savePhoto } from './photos.mjs';
 
 export const CONFIG_SCHEMA = [
   // Both location lists share one geography; names come in the request's language.
@@ -150,9 +151,6 @@ export function seedConfig(db, { companyId }) {
   const shops = /** @type {Record<string, number>[]} */ (
     db.prepare('SELECT shop_id, have_timetable, have_price, have_calendar FROM shop ORDER BY shop_id').all()
   );
-  const photo = db.prepare(
-    'INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const shop of shops) {
     for (const kind of /** @type {ShopPhotoKind[]} */ (['timetable', 'price', 'calendar'])) {
       if (shop[`have_${kind}`] !== 1) continue;
@@ -160,13 +158,11 @@ export function seedConfig(db, { companyId }) {
       // Shops differ by a shade, so each picture is its own.
       const shade = (shop.shop_id % 10) * 12;
       const png = bannerPng({ width: 240, height: 320, from: [from[0] + shade, from[1], from[2]], to });
-      photo.run(
-        shopPhotoKey(kind, shop.shop_id),
-        'image/png',
-        png.toString('base64'),
-        png.length,
-        SHOP_PHOTO_STAMPS[kind],
-      );
+      savePhoto(db, shopPhotoKey(kind, shop.shop_id), {
+        mimeType: 'image/png',
+        data: png,
+        stamp: SHOP_PHOTO_STAMPS[kind],
+      });
     }
   }
 }

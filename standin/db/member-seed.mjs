@@ -1,6 +1,7 @@
 // Demo data of the member area: the profile fields beyond the login, the members' photos and a
 // student's own chat room.
 import { bannerPng } from '../lib/png-banner.mjs';
+import { savePhoto } from './photos.mjs';
 
 /** The photo table's key of a member's photo. */
 export const memberPhotoKey = (/** @type {string | number} */ memberId) => `member_photo_${memberId}`;
@@ -52,13 +53,10 @@ export function seedMembers(db) {
        @birthday_ymd, @job, @description, @living_location, @working_location)`,
   );
   const insertChatroom = db.prepare('INSERT INTO student_chatroom (member_id, chatroom_id) VALUES (?, ?)');
-  const insertPhoto = db.prepare(
-    'INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const { chatroom_id, photo, ...profile } of PROFILES) {
     insertProfile.run(profile);
     insertChatroom.run(profile.member_id, chatroom_id);
     const png = bannerPng({ width: 240, height: 240, from: photo.from, to: photo.to });
-    insertPhoto.run(memberPhotoKey(profile.member_id), 'image/png', png.toString('base64'), png.length, photo.stamp);
+    savePhoto(db, memberPhotoKey(profile.member_id), { mimeType: 'image/png', data: png, stamp: photo.stamp });
   }
 }

@@ -3,6 +3,7 @@
 // picked from the account's own places when the notification is first opened (lessons are laid out
 // as the clock reaches them), and kept from then on.
 import { bannerPng } from '../lib/png-banner.mjs';
+import { savePhoto } from './photos.mjs';
 
 export const NOTIFICATION_TYPES = ['GENERAL', 'CLASS'];
 
@@ -272,10 +273,7 @@ export function addNotification(db, accountType, accountId, notice) {
   if (notice.photo) {
     const png = bannerPng({ from: notice.photo.from, to: notice.photo.to });
     const key = notificationPhotoKey(id);
-    db.prepare('DELETE FROM photo WHERE photo_key = ?').run(key);
-    db.prepare(
-      'INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(key, 'image/png', png.toString('base64'), png.length, notice.photo.stamp);
+    savePhoto(db, key, { mimeType: 'image/png', data: png, stamp: notice.photo.stamp });
     db.prepare('UPDATE notification SET photo_key = ? WHERE notification_id = ?').run(key, id);
   }
   return id;

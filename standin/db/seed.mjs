@@ -5,6 +5,7 @@ import { seedCredit } from './credit-data.mjs';
 import { seedBooking } from './booking-data.mjs';
 import { seedMembers } from './member-seed.mjs';
 import { seedNotifications } from './notification-data.mjs';
+import { savePhoto } from './photos.mjs';
 import { seedPush } from './push-seed.mjs';
 
 /**
@@ -105,6 +106,8 @@ const STAFF = [
   { staff_id: '3002', username: 'staff2', staff_number: 'ST-0012', email: 'wingsze.ho@harbourline.example' },
 ];
 
+/** The side-menu photo's key, shared by the seed and its endpoint. */
+export const MENU_PHOTO_KEY = 'menu_photo';
 const MENU_PHOTO_STAMP = '2026-12-01 09:30:00';
 
 /** @type {Promise<Map<string, string>> | undefined} */
@@ -184,13 +187,7 @@ export function seedDatabase(db, hashes) {
   }
 
   const menuPhoto = bannerPng({ from: [18, 78, 120], to: [236, 112, 72] });
-  db.prepare('INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)').run(
-    'menu_photo',
-    'image/png',
-    menuPhoto.toString('base64'),
-    menuPhoto.length,
-    MENU_PHOTO_STAMP,
-  );
+  savePhoto(db, MENU_PHOTO_KEY, { mimeType: 'image/png', data: menuPhoto, stamp: MENU_PHOTO_STAMP });
 
   seedMembers(db);
   seedConfig(db, { companyId: COMPANY_ID });

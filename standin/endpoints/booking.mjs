@@ -3,6 +3,8 @@
 // offered place, cancel). Every lesson comes with the action cells and packages for the asking
 // member, so the app draws whatever this file decides.
 import { addDays, dayTextOf, ensureLessonDays, parseDay } from '../db/booking-data.mjs';
+import { listPage } from '../lib/list-page.mjs';
+import { studentOf } from '../lib/sessions.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
@@ -31,8 +33,6 @@ import { addDays, dayTextOf, ensureLessonDays, parseDay } from '../db/booking-da
  * @property {string | null} package_name
  */
 
-const DEFAULT_LIMIT = 10;
-const MAX_LIMIT = 50;
 /** Lessons can be booked this many days ahead; later ones show a disabled button. */
 const BOOKING_OPENS_DAYS = 7;
 /** Days ahead a schedule may be asked for. */
@@ -538,19 +538,11 @@ function stampOf(date) {
  * @param {Record<string, unknown>} body
  */
 function pageOf(body) {
-  const maxId = body.max_id === undefined || body.max_id === '' ? 0 : Number(body.max_id);
-  const limit = body.limit === undefined ? DEFAULT_LIMIT : Number(body.limit);
+  const page = listPage(body);
   const queryDate = body.query_date ?? '';
   const queryTime = body.query_time ?? '';
-  if (!Number.isInteger(maxId) || maxId < 0 || !Number.isInteger(limit) || limit < 1) return null;
-  if (typeof queryDate !== 'string' || typeof queryTime !== 'string') return null;
-  return {
-    maxId,
-    limit: Math.min(limit, MAX_LIMIT),
-    queryDate,
-    queryTime,
-    first: maxId === 0 && queryTime === '',
-  };
+  if (!page || typeof queryDate !== 'string' || typeof queryTime !== 'string') return null;
+  return { ...page, queryDate, queryTime, first: page.maxId === 0 && queryTime === '' };
 }
 
 /** "" for no filter, a whole number for an id, null for anything else. @param {unknown} value */
@@ -564,13 +556,4 @@ function idFilter(value) {
 function dayBound(value) {
   if (value === undefined || value === null || value === '') return '';
   return parseDay(value) ? /** @type {string} */ (value) : null;
-}
-
-/**
- * @param {Record<string, unknown>} body
- * @param {EndpointContext} ctx
- */
-function studentOf(body, ctx) {
-  const session = ctx.findSession(body);
-  return session?.accountType === 'student' ? Number(session.accountId) : null;
 }

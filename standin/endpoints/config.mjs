@@ -3,6 +3,8 @@
 // company list and the side-menu photo are answered with the start-up endpoints (frame.mjs).
 import { COMPANY_ID } from '../db/seed.mjs';
 import { shopPhotoKey } from '../db/config-data.mjs';
+import { photoReply } from '../db/photos.mjs';
+import { studentOf } from '../lib/sessions.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
@@ -148,18 +150,7 @@ function shopPhoto(kind, body, ctx) {
     .prepare('SELECT 1 FROM shop WHERE shop_id = ? AND company_id = ?')
     .get(shopId, companyOf(body, ctx));
   if (!shop) return ctx.fail('FAIL_TO_FIND_SHOP_DATA');
-  const photo = /** @type {{ data_base64: string, size: number, last_updated_at: string } | undefined} */ (
-    ctx.db
-      .prepare('SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = ?')
-      .get(shopPhotoKey(kind, shopId))
-  );
-  if (!photo) return ctx.fail(MISSING_PHOTO[kind]);
-  const current = String(body.last_updated_at ?? '') === photo.last_updated_at;
-  return ctx.success({
-    ...(current ? {} : { photo: photo.data_base64 }),
-    photo_size: photo.size,
-    last_updated_at: photo.last_updated_at,
-  });
+  return photoReply(ctx, shopPhotoKey(kind, shopId), MISSING_PHOTO[kind], body.last_updated_at);
 }
 
 /**
@@ -170,16 +161,6 @@ function shopPhoto(kind, body, ctx) {
  */
 function companyOf(body, ctx) {
   return ctx.findSession(body)?.companyId ?? COMPANY_ID;
-}
-
-/**
- * The member id of a student session named by the body, else null.
- * @param {Record<string, unknown>} body
- * @param {EndpointContext} ctx
- */
-function studentOf(body, ctx) {
-  const session = ctx.findSession(body);
-  return session?.accountType === 'student' ? Number(session.accountId) : null;
 }
 
 /** true, 1 and "1" are on; false, 0 and "0" off; anything else is no flag. @param {unknown} value */

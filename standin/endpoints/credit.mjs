@@ -1,12 +1,11 @@
 // A member's credits: the balance, the credit packages by state, and the transaction history,
 // both lists paged by a cursor that counts down through the row ids.
+import { listPage } from '../lib/list-page.mjs';
+import { studentOf } from '../lib/sessions.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
-/** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
 
 const PACKAGE_STATUSES = ['IN_USE', 'FINISHED'];
-const DEFAULT_LIMIT = 10;
-const MAX_LIMIT = 50;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** @type {Record<string, EndpointHandler>} */
@@ -23,7 +22,7 @@ export const endpoints = {
   getCreditPackages(body, ctx) {
     const memberId = studentOf(body, ctx);
     if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const page = pageOf(body);
+    const page = listPage(body);
     if (!page || !PACKAGE_STATUSES.includes(body.package_status)) return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
     const where = 'member_id = ? AND status = ?';
     const rows = /** @type {Record<string, unknown>[]} */ (
@@ -51,7 +50,7 @@ export const endpoints = {
   getCreditTransactionHistory(body, ctx) {
     const memberId = studentOf(body, ctx);
     if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const page = pageOf(body);
+    const page = listPage(body);
     const start = dayOf(body.start_date);
     const end = dayOf(body.end_date);
     if (!page || start === null || end === null) return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
@@ -79,28 +78,8 @@ export const endpoints = {
   },
 };
 
-/**
- * The cursor and page length of a list request; null when they are not whole numbers.
- * @param {Record<string, unknown>} body
- */
-function pageOf(body) {
-  const maxId = body.max_id === undefined || body.max_id === '' ? 0 : Number(body.max_id);
-  const limit = body.limit === undefined ? DEFAULT_LIMIT : Number(body.limit);
-  if (!Number.isInteger(maxId) || maxId < 0 || !Number.isInteger(limit) || limit < 1) return null;
-  return { maxId, limit: Math.min(limit, MAX_LIMIT) };
-}
-
 /** "" for no bound, the day for a "YYYY-MM-DD" text, null for anything else. @param {unknown} value */
 function dayOf(value) {
   if (value === undefined || value === null || value === '') return '';
   return typeof value === 'string' && DAY.test(value) ? value : null;
-}
-
-/**
- * @param {Record<string, unknown>} body
- * @param {EndpointContext} ctx
- */
-function studentOf(body, ctx) {
-  const session = ctx.findSession(body);
-  return session?.accountType === 'student' ? Number(session.accountId) : null;
 }

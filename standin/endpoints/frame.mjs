@@ -1,6 +1,7 @@
 // The app frame: version check, login and logout, staff permission, and what start-up asks for
 // before anybody is logged in (shops, companies, side-menu photo).
-import { COMPANY_ID } from '../db/seed.mjs';
+import { photoReply } from '../db/photos.mjs';
+import { COMPANY_ID, MENU_PHOTO_KEY } from '../db/seed.mjs';
 import { verifyPassword } from '../lib/passwords.mjs';
 import { endSessions, openSession } from '../lib/sessions.mjs';
 
@@ -105,18 +106,7 @@ export const endpoints = {
     ctx.success({ companys: ctx.db.prepare('SELECT company_id, name FROM company ORDER BY company_id').all() }),
 
   // The app sends the stamp of its cached copy; when it is still current the photo is left out.
-  getMenuPhoto(body, ctx) {
-    const photo = /** @type {{ data_base64: string, size: number, last_updated_at: string } | undefined} */ (
-      ctx.db.prepare("SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = 'menu_photo'").get()
-    );
-    if (!photo) return ctx.fail('FAIL_TO_FIND_FILE_SETTING');
-    const current = String(body.last_updated_at ?? '') === photo.last_updated_at;
-    return ctx.success({
-      ...(current ? {} : { photo: photo.data_base64 }),
-      photo_size: photo.size,
-      last_updated_at: photo.last_updated_at,
-    });
-  },
+  getMenuPhoto: (body, ctx) => photoReply(ctx, MENU_PHOTO_KEY, 'FAIL_TO_FIND_FILE_SETTING', body.last_updated_at),
 };
 
 /**

@@ -1,6 +1,7 @@
 // The member area: profiles and photos of members and staff, the profile form, the password
 // change and reset, and a student's own chat room.
 import { memberPhotoKey } from '../db/member-seed.mjs';
+import { photoReply, savePhoto } from '../db/photos.mjs';
 import { formatStamp } from '../lib/clock.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 
@@ -71,18 +72,7 @@ export const endpoints = {
     if (!session) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
     const member = findMember(ctx, body.member_id, session.companyId);
     if (!member) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const photo = /** @type {{ data_base64: string, size: number, last_updated_at: string } | undefined} */ (
-      ctx.db
-        .prepare('SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = ?')
-        .get(memberPhotoKey(member.member_id))
-    );
-    if (!photo) return ctx.fail('FAIL_TO_FIND_FILE_SETTING');
-    const current = String(body.last_updated_at ?? '') === photo.last_updated_at;
-    return ctx.success({
-      ...(current ? {} : { photo: photo.data_base64 }),
-      photo_size: photo.size,
-      last_updated_at: photo.last_updated_at,
-    });
+    return photoReply(ctx, memberPhotoKey(member.member_id), 'FAIL_TO_FIND_FILE_SETTING', body.last_updated_at);
   },
 
   updateMemberProfile(body, ctx) {
@@ -127,13 +117,7 @@ export const endpoints = {
       ctx.db.prepare('SELECT last_updated_at FROM photo WHERE photo_key = ?').get(key)
     );
     const stamp = freshStamp(ctx.now(), previous?.last_updated_at);
-    ctx.db
-      .prepare(
-        `INSERT INTO photo (photo_key, mime_type, data_base64, size, last_updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (photo_key) DO UPDATE SET mime_type = excluded.mime_type, data_base64 = excluded.data_base64,
-           size = excluded.size, last_updated_at = excluded.last_updated_at`,
-      )
-      .run(key, type, file.data.toString('base64'), file.size, stamp);
+    savePhoto(ctx.db, key, { mimeType: type, data: file.data, stamp });
     return ctx.success({ photo_size: file.size, last_updated_at: stamp });
   },
 

@@ -3,13 +3,12 @@
 // Opening a notification marks it read, which the unread counts follow.
 import { ensureLessonDays } from '../db/booking-data.mjs';
 import { NOTIFICATION_TYPES } from '../db/notification-data.mjs';
+import { findPhoto } from '../db/photos.mjs';
+import { listPage } from '../lib/list-page.mjs';
 import { endpoints as booking } from './booking.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
-
-const DEFAULT_LIMIT = 10;
-const MAX_LIMIT = 50;
 
 /**
  * @typedef {object} NotificationRow
@@ -36,7 +35,7 @@ export const endpoints = {
   getNotifications(body, ctx) {
     const session = ctx.findSession(body);
     if (!session) return ctx.fail('FAIL_TO_FIND_NOTIFICATION_DATA');
-    const page = pageOf(body);
+    const page = listPage(body);
     if (!page || !NOTIFICATION_TYPES.includes(body.notification_type)) {
       return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
     }
@@ -107,23 +106,10 @@ export const endpoints = {
  */
 function photoFields(ctx, row, appStamp) {
   if (!row.photo_key) return {};
-  const photo = /** @type {{ data_base64: string, size: number, last_updated_at: string } | undefined} */ (
-    ctx.db.prepare('SELECT data_base64, size, last_updated_at FROM photo WHERE photo_key = ?').get(row.photo_key)
-  );
+  const photo = findPhoto(ctx.db, row.photo_key);
   if (!photo) return {};
   if (appStamp === photo.last_updated_at) return { last_updated_at: photo.last_updated_at };
   return { photo: photo.data_base64, photo_size: photo.size, last_updated_at: photo.last_updated_at };
-}
-
-/**
- * The cursor and page length of a list request; null when they are not whole numbers.
- * @param {Record<string, unknown>} body
- */
-function pageOf(body) {
-  const maxId = body.max_id === undefined || body.max_id === '' ? 0 : Number(body.max_id);
-  const limit = body.limit === undefined ? DEFAULT_LIMIT : Number(body.limit);
-  if (!Number.isInteger(maxId) || maxId < 0 || !Number.isInteger(limit) || limit < 1) return null;
-  return { maxId, limit: Math.min(limit, MAX_LIMIT) };
 }
 
 /**

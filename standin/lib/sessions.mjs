@@ -59,6 +59,16 @@ export function findSession(db, body) {
   return row ? { accountType: row.account_type, accountId: row.account_id, companyId: row.company_id } : null;
 }
 
+/**
+ * The member id of the student session a request names, else null (a staff session is none).
+ * @param {Record<string, unknown>} body
+ * @param {import('./endpoint-registry.mjs').EndpointContext} ctx
+ */
+export function studentOf(body, ctx) {
+  const session = ctx.findSession(body);
+  return session?.accountType === 'student' ? Number(session.accountId) : null;
+}
+
 /** @param {unknown} value */
 function isIdValue(value) {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

@@ -206,7 +206,7 @@ export class MemberService {
     return uploadMultipart(
       endpointUrl('updateMemberPhoto'),
       { field: 'photo', data, fileName, contentType: 'image/jpeg' },
-      { company_id: this.auth.company_id, member_id: this.auth.member_id, login_token: this.auth.login_token },
+      this.sessionFields(),
     );
   }
 

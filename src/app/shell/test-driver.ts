@@ -1,4 +1,4 @@
-import { Injector, isSignal, type WritableSignal } from '@angular/core';
+import { Injector, isSignal, type InjectionToken, type WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
@@ -78,21 +78,9 @@ export function installTestDriver(injector: Injector): void {
     pushNotice: (data, arrival) => fakePush(injector).client.notify(data, arrival),
     // undefined does not survive the trip to the test; null stands for "no number".
     pushBadges: () => fakePush(injector).badges.map((b) => b ?? null),
-    clipboardCopies: () => {
-      const clipboard = injector.get(CLIPBOARD);
-      if (!(clipboard instanceof FakeClipboard)) throw new Error('Open the app with the clipboard test hook');
-      return [...clipboard.copied];
-    },
-    shares: () => {
-      const share = injector.get(SHARE);
-      if (!(share instanceof FakeShare)) throw new Error('Open the app with the share test hook');
-      return share.shared.map((request) => ({ ...request }));
-    },
-    brightnessLevels: () => {
-      const brightness = injector.get(BRIGHTNESS);
-      if (!(brightness instanceof FakeBrightness)) throw new Error('Open the app with the brightness test hook');
-      return [...brightness.levels];
-    },
+    clipboardCopies: () => [...fakeOf(injector, CLIPBOARD, FakeClipboard, 'clipboard').copied],
+    shares: () => fakeOf(injector, SHARE, FakeShare, 'share').shared.map((request) => ({ ...request })),
+    brightnessLevels: () => [...fakeOf(injector, BRIGHTNESS, FakeBrightness, 'brightness').levels],
     state: (name) => {
       const value = injector.get(AppState)[name];
       return typeof value === 'function' ? (value as () => unknown)() : value;
@@ -106,7 +94,18 @@ export function installTestDriver(injector: Injector): void {
 }
 
 function fakePush(injector: Injector): FakePush {
-  const push = injector.get(PUSH);
-  if (!(push instanceof FakePush)) throw new Error('Open the app with the push test hook to drive push');
-  return push;
+  return fakeOf(injector, PUSH, FakePush, 'push', ' to drive push');
+}
+
+/** The fake behind a port; only an app opened with that port's test hook has one. */
+function fakeOf<Port, Fake extends Port>(
+  injector: Injector,
+  token: InjectionToken<Port>,
+  fake: abstract new (...args: never[]) => Fake,
+  hook: string,
+  purpose = '',
+): Fake {
+  const port = injector.get(token);
+  if (!(port instanceof fake)) throw new Error(`Open the app with the ${hook} test hook${purpose}`);
+  return port;
 }

@@ -127,7 +127,7 @@ export class BookingService {
 }
 
 /** Where the list holds a row of the same lesson (ids compared as text), or -1. */
-export function indexOfLesson(lessons: readonly Lesson[], lesson: Lesson | null | undefined): number {
+function indexOfLesson(lessons: readonly Lesson[], lesson: Lesson | null | undefined): number {
   if (!Array.isArray(lessons) || !lesson || typeof lesson !== 'object') return -1;
   const id = lesson.lesson_id;
   if (id === undefined || id === null || id === '') return -1;

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { Reply } from '../../app/core/http/envelope';
@@ -185,6 +186,22 @@ describe('the lesson button protocol', () => {
     // Once the reply is in, the lesson takes taps again.
     await app.actions.handelBtnAction(first, cell({}));
     expect(app.updateBooking).toHaveBeenCalledTimes(3);
+  });
+
+  it('an invoice, which has no lesson id, is busy by identity and a watcher of its state sees it change', async () => {
+    const slow = deferred<Reply<BookingUpdateReply>>();
+    const app = setUp({ reply: slow.promise });
+    const invoice = {};
+    const busy = computed(() => app.actions.isBusy(invoice));
+    expect(busy()).toBe(false);
+    const tap = app.actions.handelBtnAction(invoice, cell({}));
+    expect(busy()).toBe(true);
+    expect(app.actions.isBusy({})).toBe(false);
+    await app.actions.handelBtnAction(invoice, cell({}));
+    slow.resolve({ status: 'success' });
+    await tap;
+    expect(busy()).toBe(false);
+    expect(app.updateBooking).toHaveBeenCalledTimes(1);
   });
 
   it('a lesson whose confirmation is open takes no second tap', async () => {

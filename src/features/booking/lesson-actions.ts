@@ -45,9 +45,8 @@ export class LessonActions {
   private readonly nav = inject(NavigationService);
 
   private caller: LessonActionCaller | null = null;
-  /** Lessons with an action under way, by id text; targets without an id by identity. */
-  private readonly busyIds = signal<ReadonlySet<string>>(new Set());
-  private readonly busyTargets = new WeakSet<object>();
+  /** Lessons with an action under way, by id text; targets without an id (an invoice) by identity. */
+  private readonly busyKeys = signal<ReadonlySet<string | object>>(new Set());
 
   configure(caller: LessonActionCaller): void {
     this.caller = caller;
@@ -55,8 +54,7 @@ export class LessonActions {
 
   /** Whether an action on this lesson is under way (its buttons then show as busy). */
   isBusy(target: ActionTarget): boolean {
-    const key = keyOf(target);
-    return key === null ? this.busyTargets.has(target) : this.busyIds().has(key);
+    return this.busyKeys().has(keyOf(target));
   }
 
   /** A tap on a button cell: disabled buttons and busy lessons do nothing; then the backend's text. */
@@ -135,13 +133,8 @@ export class LessonActions {
 
   private markBusy(target: ActionTarget, busy: boolean): void {
     const key = keyOf(target);
-    if (key === null) {
-      if (busy) this.busyTargets.add(target);
-      else this.busyTargets.delete(target);
-      return;
-    }
-    this.busyIds.update((ids) => {
-      const next = new Set(ids);
+    this.busyKeys.update((keys) => {
+      const next = new Set(keys);
       if (busy) next.add(key);
       else next.delete(key);
       return next;
@@ -149,7 +142,7 @@ export class LessonActions {
   }
 }
 
-function keyOf(target: ActionTarget): string | null {
+function keyOf(target: ActionTarget): string | object {
   const id = target?.lesson_id;
-  return id === undefined || id === null || id === '' ? null : String(id);
+  return id === undefined || id === null || id === '' ? target : String(id);
 }

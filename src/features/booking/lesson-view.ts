@@ -42,13 +42,13 @@ export function textOf(value: unknown): string {
 }
 
 /** Optional values show unless missing, null, false, empty or the number 0 (the text "0" is a value). */
-export function shownValue(value: unknown): string {
+function shownValue(value: unknown): string {
   if (value === 0) return '';
   return textOf(value);
 }
 
 /** The names of a list of records, joined by ", ". */
-export function joinNames(list: unknown): string {
+function joinNames(list: unknown): string {
   if (!Array.isArray(list)) return '';
   return list
     .map((item: NamedRecord | null) => (item && typeof item === 'object' ? textOf(item.name) : ''))
@@ -56,7 +56,7 @@ export function joinNames(list: unknown): string {
     .join(', ');
 }
 
-export function timeRange(lesson: Lesson): string {
+function timeRange(lesson: Lesson): string {
   return `${textOf(lesson.start_time)}-${textOf(lesson.end_time)}`;
 }
 

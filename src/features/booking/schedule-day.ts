@@ -1,3 +1,4 @@
+import { pad } from '../../app/core/format/pad';
 import { checkIsToday } from '../../app/core/util/today';
 
 /** The day of a day list as shown in its bar. */
@@ -34,8 +35,7 @@ export function clampDay(day: Date | null | undefined, now: Date = new Date()): 
 }
 
 export function dayText(day: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** One calendar day back or forward, keeping the time of day. */

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../util/json-object';
 import type { Reply, RequestRecord } from './envelope';
 
 /** The file part of a photo upload. */
@@ -38,20 +39,9 @@ export async function uploadMultipart<T extends object = Record<string, unknown>
     const response = await fetch(url, { method: 'POST', body: form });
     if (response.status < 200 || response.status > 299) return { success: false, status: response.status } as Reply<T>;
     // An HTML error page, or any other body that is no JSON object, counts as a failed upload.
-    return (jsonObjectOf(await response.text()) ?? { success: false }) as Reply<T>;
+    return (parseJsonObject(await response.text()) ?? { success: false }) as Reply<T>;
   } catch {
     return { success: false, status: NO_HTTP_REPLY } as Reply<T>;
-  }
-}
-
-function jsonObjectOf(text: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
   }
 }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EDITION } from '@edition';
 import { AppState } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
+import { parseJsonObject } from '../util/json-object';
 import { NETWORK_ERROR, type Reply, type RequestRecord } from './envelope';
 
 export interface RequestOptions {
@@ -87,12 +88,5 @@ export function randomSeed(now = Date.now(), random = Math.random()): string {
 
 /** A body that is not a JSON object (HTML error page, array, null, number) carries no reply fields. */
 export function parseReplyObject(text: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return parseJsonObject(text) ?? {};
 }

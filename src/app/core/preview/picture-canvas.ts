@@ -1,18 +1,7 @@
+import { loadImage } from '../util/load-image';
+
 /** JPEG at high quality, as the library copy of a picture the member chose to keep. */
 const JPEG_QUALITY = 0.95;
-
-function decode(src: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    if (!src) {
-      resolve(null);
-      return;
-    }
-    const image = new Image();
-    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0 ? image : null);
-    image.onerror = () => resolve(null);
-    image.src = src;
-  });
-}
 
 /**
  * Clears the drawing surface, draws the whole picture on it at its own size and answers it as JPEG
@@ -23,8 +12,8 @@ export async function drawPictureAsJpeg(canvas: HTMLCanvasElement, src: string):
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.clearRect(0, 0, canvas.width, canvas.height);
-    const image = await decode(src);
-    if (!image) return null;
+    const image = await loadImage(src);
+    if (!image || !(image.naturalWidth > 0 && image.naturalHeight > 0)) return null;
     canvas.width = image.naturalWidth;
     canvas.height = image.naturalHeight;
     // JPEG has no transparency; without a backdrop clear pixels would turn black.

@@ -1,5 +1,7 @@
 import type { DevicePlatformName } from '../../platform/device-platform.port';
 import type { GetuiMessage, GetuiPlugin, PushClient, PushPort, PushStartOptions } from '../../platform/push.port';
+import { parseJsonObject } from '../util/json-object';
+import { isPushFlagSet } from './notice-routing';
 
 /** How long the iOS start ignores payloads before the plugin's own handler takes them over. */
 export const GETUI_IOS_PAYLOAD_HANDOVER_MS = 5000;
@@ -24,15 +26,7 @@ export interface GetuiStartContext {
 /** Getui data comes as a JSON text; anything unreadable counts as no data. */
 export function parseGetuiData(value: unknown): Record<string, unknown> {
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  if (typeof value !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return typeof value === 'string' ? (parseJsonObject(value) ?? {}) : {};
 }
 
 function idText(value: unknown): string | undefined {
@@ -97,7 +91,7 @@ function startOnIos(ctx: GetuiStartContext, getui: GetuiPlugin): void {
   client.onNotification((notice) => {
     const payload = parseGetuiData(notice?.data?.payload);
     ctx.noticeArrived();
-    const foreground = notice?.data?.foreground === true || notice?.data?.foreground === 'true';
+    const foreground = isPushFlagSet(notice?.data?.foreground);
     const notificationId = idText(payload['notification_id']);
     if (!foreground && 'notification_id' in payload) ctx.openNotification(notificationId ?? '');
   });

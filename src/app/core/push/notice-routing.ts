@@ -10,7 +10,7 @@ export type NoticeRoute =
   | { kind: 'handOverChatroom'; chatroom_id: BackendId };
 
 /** The push client flags arrive as booleans; some clients write them as text. */
-function isTrue(value: unknown): boolean {
+export function isPushFlagSet(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
@@ -25,7 +25,7 @@ function param(value: unknown): string | number {
  * foreground was not tapped and leads nowhere.
  */
 export function routeOfTappedNotice(data: PushPayload, chatEnabled: boolean): NoticeRoute {
-  if (isTrue(data.foreground)) return { kind: 'none' };
+  if (isPushFlagSet(data.foreground)) return { kind: 'none' };
   if ('order_id' in data) {
     return {
       kind: 'open',
@@ -42,7 +42,7 @@ export function routeOfTappedNotice(data: PushPayload, chatEnabled: boolean): No
   }
   if ('chatroom_id' in data) {
     const chatroom_id = param(data.chatroom_id);
-    if (isTrue(data.coldstart)) return { kind: 'handOverChatroom', chatroom_id };
+    if (isPushFlagSet(data.coldstart)) return { kind: 'handOverChatroom', chatroom_id };
     if (chatEnabled) return { kind: 'open', name: 'app.chatroom', params: { chatroom_id } };
   }
   return { kind: 'none' };

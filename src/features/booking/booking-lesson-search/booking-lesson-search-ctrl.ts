@@ -34,11 +34,9 @@ export class BookingLessonSearchCtrl implements ScreenLifecycle {
   }
 
   submitSearch(): void {
-    const { shop_name, course } = this.form.chosen();
-    let name = course ? course.shop_name : shop_name;
     // "All" stays the name, also with a course, and is stored as text in the language of the moment:
     // a later switch of language leaves it.
-    if (this.form.shopId() === ALL_SHOPS) name = this.translations.tr('ALL');
+    const name = this.form.shopId() === ALL_SHOPS ? this.translations.tr('ALL') : this.form.listShopName();
     this.form.write(this.booking.search_booking_lesson, name);
     void this.nav.back();
   }

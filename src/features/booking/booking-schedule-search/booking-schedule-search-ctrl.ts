@@ -7,7 +7,7 @@ import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracke
 import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { BookingService } from '../booking.service';
-import { clampDay, parseDayText, showDay } from '../schedule-day';
+import { clampDay, dayText, parseDayText } from '../schedule-day';
 import { CourseSearchForm } from '../search-form/course-search-form';
 import { CourseSearchFormComponent } from '../search-form/course-search-form.component';
 
@@ -35,8 +35,8 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   onScreenEnter(): void {
     this.state.disablePopupList.set(true);
     const criteria = this.booking.search_booking_schedule;
-    this.startDate.set(showDay(clampDay(parseDayText(criteria.start_date))).text);
-    this.today.set(showDay(new Date()).text);
+    this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
+    this.today.set(dayText(new Date()));
     this.form.start(criteria);
   }
 
@@ -46,15 +46,13 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
 
   /** Every change of the day is clamped: empty or past becomes today. */
   protected datePicked(value: string): void {
-    this.startDate.set(showDay(clampDay(parseDayText(value))).text);
+    this.startDate.set(dayText(clampDay(parseDayText(value))));
   }
 
   submitSearch(): void {
     const criteria = this.booking.search_booking_schedule;
-    const { shop_name, course } = this.form.chosen();
     criteria.start_date = this.startDate();
-    // The course's own shop names the list, even when the chosen shop id is another.
-    this.form.write(criteria, course ? course.shop_name : shop_name);
+    this.form.write(criteria, this.form.listShopName());
     void this.nav.back();
   }
 }

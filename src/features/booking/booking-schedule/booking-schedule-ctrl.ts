@@ -12,7 +12,7 @@ import type { BookingUpdateReply, LessonPageReply, SelectableShop } from '../les
 import { LessonActions } from '../lesson-actions';
 import { LESSON_LIST_SCREEN_IMPORTS, LessonListScreen } from '../lesson-list/lesson-list-screen';
 import { textOf } from '../lesson-view';
-import { clampDay, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
+import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
 
 addIcons({ chevronBack, chevronForward });
@@ -49,7 +49,7 @@ export class BookingScheduleCtrl extends LessonListScreen {
   protected readonly shown = signal<ShownDay>(showDay(clampDay(null)));
   /** The entry found no shop to pick: the list shows empty. */
   protected readonly noShop = signal(false);
-  protected readonly today = signal(showDay(new Date()).text);
+  protected readonly today = signal(dayText(new Date()));
   protected readonly showsNoLesson = computed(
     () => (this.list.loaded() || this.noShop()) && this.list.rows().length === 0,
   );
@@ -70,7 +70,7 @@ export class BookingScheduleCtrl extends LessonListScreen {
     this.noShop.set(false);
     this.shopSettled = false;
     this.dayPending = false;
-    this.today.set(showDay(new Date()).text);
+    this.today.set(dayText(new Date()));
     void this.askShops();
   }
 

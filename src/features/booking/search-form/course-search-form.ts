@@ -48,6 +48,12 @@ export class CourseSearchForm {
     return namedChoice(this.choices(), this.shopId(), this.courseId());
   }
 
+  /** The name a search gives its shop: the chosen course's own shop, even when the chosen shop id is another. */
+  listShopName(): string {
+    const { shop_name, course } = this.chosen();
+    return course ? course.shop_name : shop_name;
+  }
+
   /** Writes the chosen shop and course into the criteria; how the shop is named is the screen's rule. */
   write(criteria: BookingSearch, shop_name: string): void {
     criteria.shop_id = this.shopId();
