@@ -23,6 +23,8 @@ import type {
   PolicyReply,
   ShopListReply,
 } from './config-replies';
+import { memberFields, sessionFields } from '../core/session/session-fields';
+import { textOf } from '../core/util/value-text';
 
 export type * from './config-replies';
 
@@ -58,7 +60,7 @@ export class ConfigService {
   living_location_districts: LocationDistrict[] = [];
 
   async getShops(): Promise<Reply<ShopListReply>> {
-    const reply = await this.http.post<ShopListReply>('getShopList', this.sessionFields());
+    const reply = await this.http.post<ShopListReply>('getShopList', sessionFields(this.auth));
     // A failed reply carries no flags, which hides the three entries until the next success.
     this.state.show_menu_price.set(reply.show_menu_price);
     this.state.show_menu_timetable.set(reply.show_menu_timetable);
@@ -80,7 +82,12 @@ export class ConfigService {
   }
 
   getCourseList(type: CourseListType, query_date = '', query_time = ''): Promise<Reply<CourseListReply>> {
-    return this.http.post<CourseListReply>('getCourseList', { ...this.sessionFields(), type, query_date, query_time });
+    return this.http.post<CourseListReply>('getCourseList', {
+      ...sessionFields(this.auth),
+      type,
+      query_date,
+      query_time,
+    });
   }
 
   getTimetablePhoto(shop_id: BackendId): Promise<Reply<CachedPhotoReply>> {
@@ -96,15 +103,15 @@ export class ConfigService {
   }
 
   getAboutUs(): Promise<Reply<AboutUs>> {
-    return this.http.post<AboutUs>('getAboutUs', this.sessionFields());
+    return this.http.post<AboutUs>('getAboutUs', sessionFields(this.auth));
   }
 
   getDisclaimer(): Promise<Reply<DisclaimerReply>> {
-    return this.http.post<DisclaimerReply>('getDisclaimer', this.memberFields());
+    return this.http.post<DisclaimerReply>('getDisclaimer', memberFields(this.auth));
   }
 
   getPolicy(): Promise<Reply<PolicyReply>> {
-    return this.http.post<PolicyReply>('getPolicy', this.memberFields());
+    return this.http.post<PolicyReply>('getPolicy', memberFields(this.auth));
   }
 
   /** Tells the backend the stored language; the settings screen stores a new choice first. */
@@ -130,7 +137,7 @@ export class ConfigService {
 
   /** A successful reply makes the member's language the app's: stored, texts switched, app-wide `lang` set. */
   async getMemberSetting(): Promise<Reply<MemberSetting>> {
-    const reply = await this.http.post<MemberSetting>('getMemberSetting', this.memberFields());
+    const reply = await this.http.post<MemberSetting>('getMemberSetting', memberFields(this.auth));
     if (isSuccess(reply) && isLang(reply.member_lang)) this.translations.switchLanguage(reply.member_lang);
     return reply;
   }
@@ -158,8 +165,8 @@ export class ConfigService {
     const first: unknown = Array.isArray(reply.shops) ? reply.shops[0] : undefined;
     if (first === null || typeof first !== 'object') return;
     const shop = first as { shop_id?: unknown; name?: unknown };
-    const shopId = asText(shop.shop_id);
-    const shopName = asText(shop.name);
+    const shopId = textOf(shop.shop_id);
+    const shopName = textOf(shop.name);
     this.booking.useDefaultShop(shopId, shopName);
     this.venue.useDefaultShop(shopId, shopName);
   }
@@ -167,7 +174,7 @@ export class ConfigService {
   private async getLocations(kind: LocationKind, endpoint: string, force: boolean): Promise<Reply<LocationListReply>> {
     const held = this.heldLocations(kind);
     if (!force && held.regions.length > 0) return held;
-    const reply = await this.http.post<LocationListReply>(endpoint, this.sessionFields());
+    const reply = await this.http.post<LocationListReply>(endpoint, sessionFields(this.auth));
     if (Array.isArray(reply.regions) && Array.isArray(reply.districts)) {
       this[`${kind}_location_regions`] = reply.regions;
       this[`${kind}_location_districts`] = reply.districts;
@@ -182,20 +189,7 @@ export class ConfigService {
   private getShopPhoto(kind: keyof typeof SHOP_PHOTOS, shop_id: BackendId): Promise<Reply<CachedPhotoReply>> {
     const { endpoint, key } = SHOP_PHOTOS[kind];
     return this.photos.fetch(key(shop_id), (last_updated_at) =>
-      this.http.post<CachedPhotoReply>(endpoint, { ...this.sessionFields(), last_updated_at, shop_id }),
+      this.http.post<CachedPhotoReply>(endpoint, { ...sessionFields(this.auth), last_updated_at, shop_id }),
     );
   }
-
-  /** The session's ids, read at call time: before any login they are "", "0" and "". */
-  private sessionFields() {
-    return { company_id: this.auth.company_id, member_id: this.auth.member_id, login_token: this.auth.login_token };
-  }
-
-  private memberFields() {
-    return { member_id: this.auth.member_id, login_token: this.auth.login_token };
-  }
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

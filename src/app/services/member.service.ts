@@ -9,6 +9,8 @@ import { AuthService } from '../core/session/auth.service';
 import { AppState, type BackendId } from '../core/state/app-state';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { LoadingOverlay } from '../core/ui/loading-overlay.service';
+import { sessionFields } from '../core/session/session-fields';
+import { finiteTextOf, isIdValue } from '../core/util/value-text';
 
 /** The reply of "getStaffProfile". */
 export interface StaffProfile {
@@ -119,8 +121,8 @@ export class MemberService {
     this.overlay.hide();
     if (!this.isCurrent(session)) return sessionEnded();
     if (isSuccess(reply)) {
-      this.store.set('membership_number', textOf(reply.staff_number));
-      this.store.set('name', textOf(reply.name));
+      this.store.set('membership_number', finiteTextOf(reply.staff_number));
+      this.store.set('name', finiteTextOf(reply.name));
     }
     // Whatever the status: a failed reply carries no name and so empties it.
     this.state.member_name.set(typeof reply.name === 'string' ? reply.name : undefined);
@@ -140,15 +142,15 @@ export class MemberService {
 
   async getMemberProfile(): Promise<Reply<MemberProfile>> {
     const session = this.sessionMark();
-    const reply = await this.http.post<MemberProfile>('getMemberProfile', this.sessionFields());
+    const reply = await this.http.post<MemberProfile>('getMemberProfile', sessionFields(this.auth));
     this.overlay.hide();
     // A reply for a member who has since logged out must not write their card back.
     if (!this.isCurrent(session)) return sessionEnded();
     if (isSuccess(reply)) {
-      this.store.set('qr_code_string', textOf(reply.qr_code_string));
-      this.store.set('membership_number', textOf(reply.membership_number));
-      this.store.set('name', textOf(reply.name));
-      this.state.member_name.set(textOf(reply.name));
+      this.store.set('qr_code_string', finiteTextOf(reply.qr_code_string));
+      this.store.set('membership_number', finiteTextOf(reply.membership_number));
+      this.store.set('name', finiteTextOf(reply.name));
+      this.state.member_name.set(finiteTextOf(reply.name));
     }
     return reply;
   }
@@ -190,7 +192,7 @@ export class MemberService {
   }
 
   updateMemberProfile(form: MemberProfileForm): Promise<Reply> {
-    const body: RequestRecord = this.sessionFields();
+    const body: RequestRecord = sessionFields(this.auth);
     for (const field of PROFILE_FORM_FIELDS) body[field] = form[field];
     return this.http.post('updateMemberProfile', body);
   }
@@ -206,13 +208,13 @@ export class MemberService {
     return uploadMultipart(
       endpointUrl('updateMemberPhoto'),
       { field: 'photo', data, fileName, contentType: 'image/jpeg' },
-      this.sessionFields(),
+      sessionFields(this.auth),
     );
   }
 
   changePassword(form: ChangePasswordForm): Promise<Reply> {
     return this.http.post('changePassword', {
-      ...this.sessionFields(),
+      ...sessionFields(this.auth),
       old_password: form.old_password,
       new_password: form.new_password,
     });
@@ -223,10 +225,6 @@ export class MemberService {
     return this.http.post('forgotPassword', { username: form.username });
   }
 
-  private sessionFields(): RequestRecord {
-    return { company_id: this.auth.company_id, member_id: this.auth.member_id, login_token: this.auth.login_token };
-  }
-
   private sessionMark(): SessionMark {
     return { member_id: this.auth.member_id, login_token: this.auth.login_token };
   }
@@ -235,15 +233,6 @@ export class MemberService {
   private isCurrent(mark: SessionMark): boolean {
     return mark.member_id === this.auth.member_id && mark.login_token === this.auth.login_token;
   }
-}
-
-/** Stored values are texts: a number becomes its decimal text, anything else (absent, objects) nothing. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isIdValue(value: unknown): value is BackendId {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function fileNameOfBlob(blob: Blob): string {

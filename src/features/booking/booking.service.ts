@@ -4,6 +4,7 @@ import { MyHttpRequest } from '../../app/core/http/my-http-request';
 import { AuthService } from '../../app/core/session/auth.service';
 import type { BackendId } from '../../app/core/state/app-state';
 import type { BookingUpdateReply, CallFrom, Lesson, LessonPageReply, SelectableShopReply } from './lesson';
+import { memberFields } from '../../app/core/session/session-fields';
 
 /** The criteria of a lesson list. Every field is text; empty means "no restriction". */
 export interface BookingSearch {
@@ -69,7 +70,7 @@ export class BookingService {
 
   /** The shops in which the member may book. */
   getSelectableShop(): Promise<Reply<SelectableShopReply>> {
-    return this.#http.post<SelectableShopReply>('getSelectableShop', this.sessionFields());
+    return this.#http.post<SelectableShopReply>('getSelectableShop', memberFields(this.#auth));
   }
 
   /** One page of the schedule, for the schedule criteria's day, course and shop at the time of the call. */
@@ -90,7 +91,7 @@ export class BookingService {
     package_la_id: BackendId | undefined,
   ): Promise<Reply<BookingUpdateReply>> {
     return this.#http.post<BookingUpdateReply>('updateBooking', {
-      ...this.sessionFields(),
+      ...memberFields(this.#auth),
       call_from,
       button_id,
       lesson_id,
@@ -105,13 +106,9 @@ export class BookingService {
     return lessons;
   }
 
-  private sessionFields() {
-    return { member_id: this.#auth.member_id, login_token: this.#auth.login_token };
-  }
-
   private pageFields(page: LessonPageRequest, criteria: BookingSearch) {
     return {
-      ...this.sessionFields(),
+      ...memberFields(this.#auth),
       company_id: page.company_id,
       max_id: page.max_id,
       query_date: page.query_date,

@@ -1,6 +1,6 @@
 import type { Reply } from '../../app/core/http/envelope';
 import type { CourseListReply } from '../../app/services/config-replies';
-import { textOf } from './lesson-view';
+import { textOf } from '../../app/core/util/value-text';
 
 /** A shop of a search form; ids are texts, as the form's choices hold them. */
 export interface ShopChoice {

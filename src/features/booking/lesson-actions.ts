@@ -18,7 +18,8 @@ import {
   type StatusAction,
   type StatusButton,
 } from './lesson';
-import { buttonOf, isDisabledButton, textOf } from './lesson-view';
+import { buttonOf, isDisabledButton } from './lesson-view';
+import { textOf } from '../../app/core/util/value-text';
 
 /** What a lesson action acts on: a lesson, or on the notification detail an invoice (no lesson id). */
 export type ActionTarget = Pick<Lesson, 'lesson_id' | 'packages'> & object;

@@ -1,5 +1,6 @@
 import { isOne } from '../../app/core/state/app-state';
 import type { Lesson, NamedRecord, StatusAction, StatusButton } from './lesson';
+import { textOf } from '../../app/core/util/value-text';
 
 /** A lesson row as drawn: every text ready to show, every colour checked. */
 export interface LessonRow {
@@ -34,11 +35,6 @@ const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]+)$/i;
 /** A colour the backend gave when it reads as one; anything else leaves the element's own colour. */
 export function colourOf(value: unknown): string | null {
   return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : null;
-}
-
-/** Text of a backend value: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Optional values show unless missing, null, false, empty or the number 0 (the text "0" is a value). */

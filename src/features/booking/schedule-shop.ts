@@ -1,7 +1,7 @@
 import type { Reply } from '../../app/core/http/envelope';
 import type { BackendId } from '../../app/core/state/app-state';
 import type { SelectableShop, SelectableShopReply } from './lesson';
-import { textOf } from './lesson-view';
+import { textOf } from '../../app/core/util/value-text';
 
 /** What the schedule's entry knows when it settles the shop. */
 export interface EntryShopFacts {

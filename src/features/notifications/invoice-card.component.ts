@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { StatusAction } from '../booking/lesson';
 import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
-import { drawCells, textOf } from '../booking/lesson-view';
+import { drawCells } from '../booking/lesson-view';
+import { textOf } from '../../app/core/util/value-text';
 import type { NotificationInvoice } from './notification-types';
 
 /** The order a notification is about, with its own buttons under a rule. */

@@ -1,5 +1,5 @@
 import type { ShareRequest } from '../../app/platform/share.port';
-import { textOf } from '../booking/lesson-view';
+import { textOf } from '../../app/core/util/value-text';
 import type { NotificationContent } from './notification-types';
 
 const OUTSIDE = /^https?:\/\/\S/i;

@@ -43,22 +43,11 @@ export function staffCardOfReply(reply: StaffProfile): HomeCard {
   };
 }
 
-/** A card field as it shows: numbers as their digits, anything else absent as the empty text. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The credit line shows a balance that is present and neither false, nor the number 0, nor the empty text. */
 export function showsCredit(value: unknown): value is BackendId {
   return (
     (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value) && value !== 0)
   );
-}
-
-/** A chat room id handed over by a cold-start push tap; false, unset and empty hand nothing over. */
-export function handedOverRoom(value: unknown): value is BackendId {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function textOf(value: unknown): string | undefined {

@@ -14,10 +14,8 @@ import { BRIGHTNESS } from '../../platform/brightness.port';
 import { CreditService } from '../../services/credit.service';
 import { MemberService } from '../../services/member.service';
 import {
-  handedOverRoom,
   memberCardOfReply,
   showsCredit,
-  shownText,
   staffCardOfReply,
   storedCard,
   type CardKind,
@@ -25,6 +23,7 @@ import {
   type HomeCard,
 } from './home-card';
 import { HomeBrightness } from './home-brightness';
+import { finiteTextOf, isIdValue } from '../../core/util/value-text';
 
 /**
  * The membership card: a member's QR code, number and name (a staff member's number and name), and
@@ -56,11 +55,11 @@ export class HomeCtrl implements ScreenLifecycle {
 
   protected readonly isStudent = computed(() => this.state.member_type() === 'student');
   protected readonly isStaff = computed(() => this.state.member_type() === 'staff');
-  protected readonly qrText = computed(() => shownText(this.member_info().qr_code_string));
-  protected readonly number = computed(() => shownText(this.member_info().membership_number));
-  protected readonly name = computed(() => shownText(this.member_info().name));
+  protected readonly qrText = computed(() => finiteTextOf(this.member_info().qr_code_string));
+  protected readonly number = computed(() => finiteTextOf(this.member_info().membership_number));
+  protected readonly name = computed(() => finiteTextOf(this.member_info().name));
   protected readonly creditShown = computed(() => showsCredit(this.credit_balance()));
-  protected readonly credit = computed(() => shownText(this.credit_balance()));
+  protected readonly credit = computed(() => finiteTextOf(this.credit_balance()));
 
   constructor() {
     const events = inject(AppEvents);
@@ -93,7 +92,7 @@ export class HomeCtrl implements ScreenLifecycle {
   /** A chat push tapped on a cold start opens its room instead, as the only screen of the history. */
   private handOverToChatroom(): boolean {
     const room = this.state.shouldGoToChatroom();
-    if (this.state.FUNCTION_TOGGLE().chatroom !== true || !handedOverRoom(room)) return false;
+    if (this.state.FUNCTION_TOGGLE().chatroom !== true || !isIdValue(room)) return false;
     this.state.shouldGoToChatroom.set(false);
     // After the navigation that is showing home has finished, so that it does not cancel this one.
     queueMicrotask(() => void this.nav.goRoot('app.chatroom', { chatroom_id: room }));

@@ -11,7 +11,7 @@ import type { BookingSearch, LessonPageRequest } from '../booking.service';
 import type { BookingUpdateReply, LessonPageReply, SelectableShop } from '../lesson';
 import { LessonActions } from '../lesson-actions';
 import { LESSON_LIST_SCREEN_IMPORTS, LessonListScreen } from '../lesson-list/lesson-list-screen';
-import { textOf } from '../lesson-view';
+import { textOf } from '../../../app/core/util/value-text';
 import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
 

@@ -28,7 +28,7 @@ import type { Lesson, StatusAction } from '../../booking/lesson';
 import { LessonActions } from '../../booking/lesson-actions';
 import { NotificationListService } from '../notification-list.service';
 import { copyTextOf, isOutsideLink, shareRequestOf } from '../notification-share';
-import { textOf } from '../../booking/lesson-view';
+import { textOf } from '../../../app/core/util/value-text';
 import { titleKeyOf, type NotificationContent, type NotificationInvoice } from '../notification-types';
 
 addIcons({ copyOutline, shareSocialOutline });

@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { NotificationListService } from '../notification-list.service';
-import { textOf } from '../../booking/lesson-view';
+import { textOf } from '../../../app/core/util/value-text';
 import { isAboutOrder, isUnread, titleKeyOf, type Notification, type NotificationPage } from '../notification-types';
 
 /**
