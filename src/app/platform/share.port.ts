@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { BrowserClipboard, type ClipboardPort } from './clipboard.port';
 import { FakeShare } from './share.fake';
-import { BrowserSystemBrowser, type SystemBrowserPort } from './system-browser.port';
+import { BrowserSystemBrowser, isOutsideAddress, type SystemBrowserPort } from './system-browser.port';
 import { testHooks, type AppTestHooks } from './test-hooks';
 
 /** What the share sheet is opened with; a part that is null is left out. */
@@ -20,7 +20,6 @@ export interface SharePort {
   share(request: ShareRequest): Promise<boolean>;
 }
 
-const OUTSIDE = /^https?:\/\//i;
 const PICTURE_NAME = 'picture.png';
 
 /**
@@ -54,7 +53,7 @@ export class BrowserShare implements SharePort {
     if (request.image) return downloadPicture(request.image);
     const text = (request.message ?? '') + (request.link ?? '');
     const copied = text !== '' && (await this.clipboard.copy(text));
-    if (request.link && OUTSIDE.test(request.link)) this.browser.open(request.link);
+    if (request.link && isOutsideAddress(request.link)) this.browser.open(request.link);
     return copied;
   }
 }

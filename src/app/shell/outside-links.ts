@@ -1,6 +1,4 @@
-import type { SystemBrowserPort } from '../platform/system-browser.port';
-
-const OUTSIDE = /^https?:\/\//i;
+import { isOutsideAddress, type SystemBrowserPort } from '../platform/system-browser.port';
 
 /**
  * A tap anywhere inside a link to an http(s) address opens it in the system browser instead of
@@ -10,7 +8,7 @@ export function installOutsideLinkHandler(browser: SystemBrowserPort, root: Docu
   const onClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]');
     const href = link?.getAttribute('href') ?? '';
-    if (!OUTSIDE.test(href)) return;
+    if (!isOutsideAddress(href)) return;
     event.preventDefault();
     browser.open(href);
   };
