@@ -175,3 +175,29 @@ test.describe('a failed notification detail is not a blank screen', () => {
     await page.screenshot({ path: '/tmp/detail-reload-failed-brisane.png' });
   });
 });
+
+test.describe('unread counts', () => {
+  test('a count above 99 shows "99+" on the menu button and the menu entries, never "1e+21"', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, standin);
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await standin.script('getUnreadCount', {
+      body: { status: 'success', count: 1e21, general_count: 1e21, class_count: 100, total_count: 1e21 },
+    });
+    await loginAs(page, 'demo', 'demo1234');
+    await expect(page.getByTestId('menu-badge')).toHaveText('99+');
+    await page.getByTestId('menu-badge').screenshot({ path: '/tmp/menu-button-99-plus-brisane.png' });
+    await openMenu(page);
+    await expect(page.locator('ion-menu [data-menu="notifications"]').getByTestId('menu-entry-badge')).toHaveText(
+      '99+',
+    );
+    await expect(page.locator('ion-menu [data-menu="class_notifications"]').getByTestId('menu-entry-badge')).toHaveText(
+      '99+',
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/menu-99-plus-brisane.png' });
+  });
+});
