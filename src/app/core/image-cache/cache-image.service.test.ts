@@ -121,7 +121,7 @@ describe('CacheImageService', () => {
       await cache.setCacheImage('menu_photo', 'early', 'menu-img', 7);
       await cache.setCacheImage('member_photo', 'early', 'face', 4);
       await cache.setCacheImage('timetable_photo_11', 'early', 'old', 5);
-      await cache.removeCacheImage('member_photo');
+      await cache.removeMemberPictures();
       TestBed.inject(AuthService).initDatabase();
       await cache.setCacheImage('timetable_photo_11', 'late', 'new', 6);
       await vi.advanceTimersByTimeAsync(500);

@@ -18,3 +18,19 @@ export const CacheKeys = {
   chatroomMessage: (source: ChatPhotoSource, messageId: BackendId) =>
     'chatroom_message_' + source + '_' + String(messageId),
 } as const;
+
+/**
+ * The logged-in member's own pictures: the member photo, notification pictures, order receipts and
+ * chat photos, as key prefixes (the member photo's key is its own prefix). A logout removes them;
+ * the shop-wide pictures (side-menu photo, timetables, price lists, calendars) stay.
+ */
+export const MEMBER_PICTURE_PREFIXES: readonly string[] = [
+  CacheKeys.memberPhoto,
+  CacheKeys.notification(''),
+  CacheKeys.orderDetail(''),
+  'chatroom_message_',
+];
+
+export function isMemberPicture(key: string): boolean {
+  return MEMBER_PICTURE_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
