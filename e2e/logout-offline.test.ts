@@ -112,8 +112,8 @@ test.describe('logout', () => {
     });
     const stored = await databaseFileText(page, standin);
     // What is still stored can be read this way; what was deleted cannot.
-    expect(stored).toContain('TIMETABLE-OF-SHOP-11');
-    expect(stored).not.toContain(token);
-    expect(stored).not.toContain('NOTICE-PICTURE-OF-1024');
+    expect(stored.includes('TIMETABLE-OF-SHOP-11'), 'the shop picture in the file').toBe(true);
+    expect(stored.includes(token), 'the login token in the file').toBe(false);
+    expect(stored.includes('NOTICE-PICTURE-OF-1024'), 'the notification picture in the file').toBe(false);
   });
 });
