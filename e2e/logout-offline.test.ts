@@ -59,6 +59,7 @@ test.describe('logout', () => {
     await goOffline(page);
     await standin.clearJournal();
     await logOutFromMenu(page);
+    await page.screenshot({ path: '/tmp/logout-offline-brisane.png' });
     expect(await standin.journal('logout')).toEqual([]);
 
     await page.context().setOffline(false);
