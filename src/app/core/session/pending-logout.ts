@@ -54,10 +54,6 @@ export class PendingLogout {
     void this.send();
   }
 
-  hasQueued(): boolean {
-    return this.queue.length > 0;
-  }
-
   /**
    * Sends the queued logouts in order, one at a time. Resolves once the queue is empty, or one did
    * not get through (offline, transport failure), or a login is under way.
