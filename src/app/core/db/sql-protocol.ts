@@ -11,5 +11,11 @@ export type SqlWorkerRequest =
   { id: number; kind: 'open'; name: string } | { id: number; kind: 'exec'; sql: string; params: readonly SqlValue[] };
 export type SqlWorkerReply = { id: number } & SqlResult;
 
+/**
+ * Run on every connection as it opens. Deleted rows are overwritten with zeros rather than left in
+ * free space, so a logged-out member's token and pictures cannot be read back from the file.
+ */
+export const OPEN_STATEMENTS: readonly string[] = ['PRAGMA secure_delete = ON'];
+
 /** Where the worker's storage pool keeps its files in the origin-private file system. */
 export const SQLITE_POOL_DIRECTORY = '.app-sahpool';

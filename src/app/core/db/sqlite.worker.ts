@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
+  OPEN_STATEMENTS,
   SQLITE_POOL_DIRECTORY,
   type SqlResult,
   type SqlRow,
@@ -20,7 +21,9 @@ let queue: Promise<unknown> = Promise.resolve();
 async function openConnection(name: string): Promise<Connection> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-sahpool', directory: SQLITE_POOL_DIRECTORY });
-  return new pool.OpfsSAHPoolDb('/' + name) as unknown as Connection;
+  const db = new pool.OpfsSAHPoolDb('/' + name) as unknown as Connection;
+  for (const sql of OPEN_STATEMENTS) db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+  return db;
 }
 
 async function handle(message: SqlWorkerRequest): Promise<SqlResult> {

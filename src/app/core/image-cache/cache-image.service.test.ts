@@ -7,6 +7,7 @@ import { MemorySqlEngine } from '../db/sql-engine.fake';
 import { provideCatalogues } from '../i18n/translations';
 import { AuthService } from '../session/auth.service';
 import { CacheImageService } from './cache-image.service';
+import { CacheKeys } from './cache-keys';
 
 /** An engine whose deletes fail, as a locked or damaged database would make them. */
 class FailingDeleteEngine extends MemorySqlEngine {
@@ -121,7 +122,7 @@ describe('CacheImageService', () => {
       await cache.setCacheImage('menu_photo', 'early', 'menu-img', 7);
       await cache.setCacheImage('member_photo', 'early', 'face', 4);
       await cache.setCacheImage('timetable_photo_11', 'early', 'old', 5);
-      await cache.removeCacheImage('member_photo');
+      await cache.removeMemberPictures();
       TestBed.inject(AuthService).initDatabase();
       await cache.setCacheImage('timetable_photo_11', 'late', 'new', 6);
       await vi.advanceTimersByTimeAsync(500);
@@ -142,12 +143,39 @@ describe('CacheImageService', () => {
     expect(await cache.clearCacheImage()).toEqual({});
   });
 
-  it('logout drops the member photo so the next member never sees it, and keeps the other photos', async () => {
+  it("logout drops the member's own pictures so the next member never sees them, and keeps the shop's", async () => {
     const { cache, rows } = setup();
-    await cache.setCacheImage('member_photo', 's', 'face', 4);
-    await cache.setCacheImage('timetable_photo_11', 't', 'table', 5);
+    const memberPictures = [
+      CacheKeys.memberPhoto,
+      CacheKeys.notification(7),
+      CacheKeys.orderDetail('O-31'),
+      CacheKeys.chatroomMessage('preview', 90),
+      CacheKeys.chatroomMessage('src', 90),
+    ];
+    const shopPictures = [
+      CacheKeys.menuPhoto,
+      CacheKeys.timetablePhoto(11),
+      CacheKeys.pricePhoto(11),
+      CacheKeys.calendarPhoto(11),
+      // Near misses of the prefixes: "_" is no wildcard.
+      'notificationX7',
+      'order_detail',
+    ];
+    for (const key of [...memberPictures, ...shopPictures]) await cache.setCacheImage(key, 's', 'img', 4);
     TestBed.inject(AuthService).logout(false);
-    await cache.getCacheImage('member_photo');
-    expect((await rows()).map((r) => r['image_id'])).toEqual(['timetable_photo_11']);
+    await cache.getCacheImage(CacheKeys.memberPhoto);
+    expect((await rows()).map((r) => r['image_id'])).toEqual([...shopPictures].sort());
+  });
+
+  it('a member picture that arrived before the database opened is dropped by a logout before the open', async () => {
+    const { cache, rows } = setup({ open: false });
+    await cache.setCacheImage(CacheKeys.notification(7), 's', 'img', 4);
+    await cache.setCacheImage(CacheKeys.menuPhoto, 's', 'menu', 4);
+    await cache.removeMemberPictures();
+    TestBed.inject(AuthService).initDatabase();
+    await TestBed.inject(LocalDatabase).whenOpen();
+    await cache.getCacheImage(CacheKeys.menuPhoto);
+    await cache.getCacheImage(CacheKeys.menuPhoto);
+    expect((await rows()).map((r) => r['image_id'])).toEqual([CacheKeys.menuPhoto]);
   });
 });

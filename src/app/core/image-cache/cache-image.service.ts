@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalDatabase } from '../db/local-database';
 import type { SqlValue } from '../db/sql-engine';
 import type { CacheImageRow, CacheLookup, CacheSizeAnswer, NoCachedImage } from './cache-image-types';
+import { MEMBER_PICTURE_PREFIXES, isMemberPicture } from './cache-keys';
 
 /** The side-menu photo is fetched anew at every start, so it does not count towards the shown size. */
 const UNCOUNTED_KEY = 'menu_photo';
@@ -28,6 +29,7 @@ export class CacheImageService {
    */
   private readonly held = new Map<string, HeldWrite>();
   private waitingForOpen = false;
+  private memberPictureRemovals = 0;
 
   /**
    * Replaces the row of `key`. Callers need not wait: the promise only tells when the write is done.
@@ -67,11 +69,27 @@ export class CacheImageService {
     } satisfies CacheImageRow;
   }
 
-  /** Drops one key; the logout uses it so the next member never sees the previous one's photo. */
-  removeCacheImage(key: string): Promise<void> {
-    this.held.delete(key);
+  /**
+   * Drops the member's own pictures (member photo, notification pictures, receipts, chat photos),
+   * also those held for the open; the shop-wide pictures stay. The logout uses it, so the next
+   * person on the phone never sees the previous member's pictures.
+   */
+  removeMemberPictures(): Promise<void> {
+    this.memberPictureRemovals++;
+    for (const key of [...this.held.keys()]) if (isMemberPicture(key)) this.held.delete(key);
     if (!this.db.isOpen()) return Promise.resolve();
-    return this.db.execute('DELETE FROM tbl_cache_img WHERE image_id = ?', [key]).then(() => undefined);
+    // A plain prefix test: LIKE would read the keys' "_" as a wildcard.
+    const where = MEMBER_PICTURE_PREFIXES.map(() => 'substr(image_id, 1, ?) = ?').join(' OR ');
+    const params = MEMBER_PICTURE_PREFIXES.flatMap((prefix) => [prefix.length, prefix]);
+    return this.db.execute(`DELETE FROM tbl_cache_img WHERE ${where}`, params).then(() => undefined);
+  }
+
+  /**
+   * Changes at every removal of the member's pictures: a photo fetch that began before one must not
+   * store a member picture that arrives after it.
+   */
+  memberPicturesMark(): number {
+    return this.memberPictureRemovals;
   }
 
   /** Empties the whole table, "menu_photo" included; answers the empty record whatever happened. */

@@ -3,7 +3,9 @@ import { SQL_ENGINE } from '../db/sql-engine';
 import { MemorySqlEngine } from '../db/sql-engine.fake';
 import { LocalDatabase } from '../db/local-database';
 import { NETWORK_ERROR, type Reply } from '../http/envelope';
+import { deferred } from '../testing/deferred';
 import { CacheImageService } from './cache-image.service';
+import { CacheKeys } from './cache-keys';
 import type { CacheStamp, CachedPhotoReply } from './cache-image-types';
 import { CachedPhotoFetch } from './cached-photo-fetch';
 
@@ -147,5 +149,20 @@ describe('CachedPhotoFetch', () => {
     expect((await fetch(NEW_PHOTO)).photo).toBe('new-image');
     expect((await fetch({ status: 'success', last_updated_at: NEW_PHOTO.last_updated_at })).photo).toBeUndefined();
     expect(sent).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a notification picture is not kept', CacheKeys.notification(7), false],
+    ['a shop picture is kept all the same', CacheKeys.timetablePhoto(11), true],
+  ])('answered after a logout that came while it was asked for, %s', async (_case, key, kept) => {
+    const { cache } = await setup();
+    const reply = deferred<Reply<CachedPhotoReply>>();
+    const fetching = TestBed.inject(CachedPhotoFetch).fetch(key, () => reply.promise);
+    await cache.getCacheImage(key);
+    await cache.removeMemberPictures();
+    reply.resolve(NEW_PHOTO);
+    expect((await fetching).photo).toBe('new-image');
+    await cache.getCacheImage(key);
+    expect((await cache.getCacheImage(key)).last_updated_at).toBe(kept ? NEW_PHOTO.last_updated_at : false);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Reply } from '../http/envelope';
 import { CacheImageService } from './cache-image.service';
 import { isCachedRow, type CacheLookup, type CacheStamp, type CachedPhotoReply } from './cache-image-types';
+import { isMemberPicture } from './cache-keys';
 
 /** Sends one photo request with the stamp of the cached copy (false when there is none). */
 export type PhotoRequest<T extends CachedPhotoReply> = (last_updated_at: CacheStamp) => Promise<Reply<T>>;
@@ -35,10 +36,13 @@ export class CachedPhotoFetch {
   private readonly cache = inject(CacheImageService);
 
   async fetch<T extends CachedPhotoReply>(key: string, request: PhotoRequest<T>): Promise<Reply<T>> {
+    const mark = this.cache.memberPicturesMark();
     const cached = await this.cache.getCacheImage(key);
     const reply = await request(cached.last_updated_at);
     switch (photoOutcome(cached, reply)) {
       case 'store':
+        // The member logged out meanwhile: the picture is not kept for whoever uses the phone next.
+        if (isMemberPicture(key) && mark !== this.cache.memberPicturesMark()) return reply;
         void this.cache.setCacheImage(
           key,
           reply.last_updated_at as string | number,

@@ -4,7 +4,6 @@ import { LocalDatabase } from '../db/local-database';
 import type { SqlRow } from '../db/sql-engine';
 import { AppEvents } from '../events/app-events';
 import { CacheImageService } from '../image-cache/cache-image.service';
-import { CacheKeys } from '../image-cache/cache-keys';
 import { isSuccess, type Reply } from '../http/envelope';
 import { MyHttpRequest } from '../http/my-http-request';
 import { ReplyErrors } from '../http/reply-text';
@@ -14,6 +13,7 @@ import { AppState, type BackendId } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { LoadingOverlay } from '../ui/loading-overlay.service';
 import { loginIdentityOf, type LoginIdentity } from './login-identity';
+import { PendingLogout } from './pending-logout';
 import type {
   AppPermissionReply,
   AutoLoginResult,
@@ -42,6 +42,7 @@ export class AuthService {
   private readonly overlay = inject(LoadingOverlay);
   private readonly viewCache = inject(ViewCache);
   private readonly imageCache = inject(CacheImageService);
+  private readonly pendingLogout = inject(PendingLogout);
 
   /** The session's member or staff id; "0" (or 0 after a logout) means none. */
   member_id: BackendId = '0';
@@ -90,6 +91,8 @@ export class AuthService {
   }
 
   async autoLogin(): Promise<AutoLoginResult> {
+    // A logout left unanswered before the app last ended goes out now, when online.
+    void this.pendingLogout.send();
     if (!this.db.hasFacility()) return this.openDevelopmentSession();
 
     // On a fresh install there is no row to read: answer at once, and lay the tables out once the
@@ -121,26 +124,30 @@ export class AuthService {
     if (info.password === '') return { status: 'fail', message: this.translations.tr('ERROR_NO_PASSWORD') };
 
     this.overlay.show();
+    // A queued logout goes first, so it can never end this session or unbind its push token later.
+    const releaseLogouts = await this.pendingLogout.beforeLogin();
     const reply = await this.http.post<LoginReply>('login', {
       username: info.username,
       password: info.password,
       first_install: this.state.first_install(),
     });
+    // A "success" that names nobody would open an empty card that survives a restart.
+    const identity = isSuccess(reply) ? loginIdentityOf(reply) : null;
+    releaseLogouts(!!identity);
     this.overlay.hide();
 
     if (!isSuccess(reply)) return { status: 'fail', message: this.replyErrors.errorText(reply, LOGIN_FAILURE_KEY) };
-    // A "success" that names nobody would open an empty card that survives a restart.
-    const identity = loginIdentityOf(reply);
     if (!identity) return { status: 'fail', message: this.translations.tr('FAIL_TO_LOGIN_MEMBER') };
     this.openSession(reply, identity);
     return reply as LoginReply;
   }
 
-  /** Ends the session on the phone at once; the backend is told without waiting for its answer. */
+  /** Ends the session on the phone at once; the backend is told as soon as it can be, also after a restart. */
   logout(push_token: string | false): void {
     this.sessionSerial++;
-    const endpoint = this.state.member_type() === 'student' ? 'logout' : 'logoutStaff';
-    void this.http.post(endpoint, { member_id: this.member_id, push_token });
+    const member_type = this.state.member_type() || false;
+    const endpoint = member_type === 'student' ? 'logout' : 'logoutStaff';
+    this.pendingLogout.add({ endpoint, member_id: this.member_id, push_token, member_type });
 
     this.member_id = 0;
     this.state.chatroom_id.set(false);
@@ -148,8 +155,8 @@ export class AuthService {
     this.state.member_type.set(false);
     for (const key of MEMBER_CARD_KEYS) this.store.set(key, '');
     if (this.db.isOpen()) void this.db.execute('DELETE FROM tbl_member');
-    // The photo row is shared by whoever logs in: the next member must not see this one's photo.
-    void this.imageCache.removeCacheImage(CacheKeys.memberPhoto);
+    // The next member must not see this one's photo, notification pictures, receipts or chat photos.
+    void this.imageCache.removeMemberPictures();
     void this.viewCache.discardKept();
   }
 
