@@ -2,6 +2,7 @@ import { Injector, isSignal, type InjectionToken, type WritableSignal } from '@a
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
+import type { ScreenName } from '../core/navigation/screen-names';
 import { LocalDatabase } from '../core/db/local-database';
 import type { SqlValue } from '../core/db/sql-engine';
 import type { Reply } from '../core/http/envelope';
@@ -23,8 +24,8 @@ import { ConfigService } from '../services/config.service';
 /** What browser tests may call in a test build, as `window.__appDriver`. */
 export interface AppTestDriver {
   login(username: string, password: string): Promise<LoginReply | LoginFailure>;
-  go(name: string, params?: RouteParams): Promise<boolean>;
-  goRoot(name: string, params?: RouteParams): Promise<boolean>;
+  go(name: ScreenName, params?: RouteParams): Promise<boolean>;
+  goRoot(name: ScreenName, params?: RouteParams): Promise<boolean>;
   state(name: keyof AppState): unknown;
   /** Sets an app-wide property as a screen or the start step would (a hand-over, an edition switch). */
   setState(name: keyof AppState, value: unknown): void;
