@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { lessonRow, type Lesson, type StatusAction } from '../booking';
-import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
+import { ActionCellsComponent, lessonRow, type Lesson, type StatusAction } from '../booking';
 
 /** The lesson a class notification is about, with the lesson's action buttons under a rule. */
 @Component({

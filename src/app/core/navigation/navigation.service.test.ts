@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, type Route } from '@angular/router';
 import { NavigationService } from './navigation.service';
 import type { ScreenName } from './screen-names';
 
-@Component({ selector: 'app-test-screen', template: '' })
+@Component({ selector: 'app-test-screen', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class TestScreen {}
 
 function screen(name: ScreenName, path: string, load?: Route['loadComponent']): Route {
