@@ -56,9 +56,15 @@ export interface AppTestDriver {
   shares(): ShareRequest[];
 }
 
-/** Test builds only: release builds never expose the app's services to the page. */
+/**
+ * Set by the build (scripts/build-edition.mjs): false in a release, so the bundler drops the driver
+ * and all it reaches; unset under `ng test` and `ng serve`, where the edition's TEST_HOOKS decides.
+ */
+declare const APP_TEST_CODE: boolean | undefined;
+
+/** Test builds only: release builds carry no driver, so they never expose the app's services to the page. */
 export function installTestDriver(injector: Injector): void {
-  if (!TEST_HOOKS) return;
+  if (!(typeof APP_TEST_CODE === 'undefined' ? TEST_HOOKS : APP_TEST_CODE)) return;
   const driver: AppTestDriver = {
     login: (username, password) => injector.get(AuthService).login({ username, password }),
     go: (name, params) => injector.get(NavigationService).go(name, params),
