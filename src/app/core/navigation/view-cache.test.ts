@@ -45,6 +45,21 @@ describe('ViewCache', () => {
     expect(cache.shouldAttach(snapshot('app.notifications', true, { notificationType: 'GENERAL' }))).toBe(true);
   });
 
+  it('hands a kept screen back for as long as the router asks, until it stores the place empty', () => {
+    const cache = new ViewCache();
+    const list = () => snapshot('app.notifications', true, { notificationType: 'GENERAL' });
+    const kept = handle().handle;
+    cache.store(list(), kept);
+    // Once while the router builds the new state, once while it attaches the screen.
+    for (let ask = 0; ask < 2; ask++) {
+      expect(cache.shouldAttach(list())).toBe(true);
+      expect(cache.retrieve(list())).toBe(kept);
+    }
+    cache.store(list(), null);
+    expect(cache.shouldAttach(list())).toBe(false);
+    expect(cache.keptCount()).toBe(0);
+  });
+
   it('reuses a screen only for the same route and the same parameters', () => {
     const cache = new ViewCache();
     const config = { data: { route: { name: 'app.notifications', kept: true } } };

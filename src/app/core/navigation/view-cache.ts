@@ -55,12 +55,14 @@ export class ViewCache implements RouteReuseStrategy {
     return !!meta(route)?.kept && this.stored.has(keyOf(route));
   }
 
+  /**
+   * The router asks twice in one navigation (building the new state, then attaching), and clears
+   * the entry itself with store(route, null) once the screen is back: taking it out here would make
+   * the second ask rebuild the screen.
+   */
   retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
     if (!meta(route)?.kept) return null;
-    const key = keyOf(route);
-    const handle = this.stored.get(key) ?? null;
-    this.stored.delete(key);
-    return handle;
+    return this.stored.get(keyOf(route)) ?? null;
   }
 
   shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {
