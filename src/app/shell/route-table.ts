@@ -43,9 +43,6 @@ const FRAME_ROUTES = [
  */
 const JOINED = [...FRAME_ROUTES, ...NOTIFICATION_ROUTES, ...BOOKING_ROUTES, ...NOT_BUILT_ROUTES] as const;
 
-// Checked when compiling: the joined table names every screen, and none twice. A failure reads
-// "Type '{ missing: "app.x" }' does not satisfy the constraint 'true'".
-type Expect<T extends true> = T;
 type Names<T extends readonly ScreenRoute[]> = T[number]['name'];
 type Repeated<T extends readonly ScreenRoute[], Seen = never, Found = never> = T extends readonly [
   infer First extends ScreenRoute,
@@ -53,12 +50,21 @@ type Repeated<T extends readonly ScreenRoute[], Seen = never, Found = never> = T
 ]
   ? Repeated<Rest, Seen | First['name'], First['name'] extends Seen ? Found | First['name'] : Found>
   : Found;
-type NoneMissing<T extends readonly ScreenRoute[]> = [Exclude<ScreenName, Names<T>>] extends [never]
-  ? true
+
+/**
+ * true when a table routes every screen name exactly once; otherwise a record that names the fault,
+ * so the compiler says "Type '{ missing: "app.x" }' does not satisfy the constraint 'true'".
+ */
+export type EveryScreenOnce<T extends readonly ScreenRoute[]> = [Exclude<ScreenName, Names<T>>] extends [never]
+  ? [Repeated<T>] extends [never]
+    ? true
+    : { twice: Repeated<T> }
   : { missing: Exclude<ScreenName, Names<T>> };
-type NoneTwice<T extends readonly ScreenRoute[]> = [Repeated<T>] extends [never] ? true : { twice: Repeated<T> };
-type _EveryScreenRouted = Expect<NoneMissing<typeof JOINED>>;
-type _NoScreenRoutedTwice = Expect<NoneTwice<typeof JOINED>>;
+export type JoinedRoutes = typeof JOINED;
+
+// Checked when compiling: the joined table names every screen, and none twice.
+type Expect<T extends true> = T;
+type _EveryScreenRoutedOnce = Expect<EveryScreenOnce<JoinedRoutes>>;
 
 /** Every screen of the app, by route name; addresses are under "/app". */
 export const SCREEN_ROUTES: readonly ScreenRoute[] = JOINED;
