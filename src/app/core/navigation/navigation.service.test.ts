@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, type Route } from '@angular/router';
+import { AppEvents } from '../events/app-events';
 import { NavigationService } from './navigation.service';
 import type { ScreenName } from './screen-names';
 
@@ -79,6 +80,15 @@ describe('NavigationService', () => {
     failLoading = false;
     expect(await nav.goRoot('app.booking_schedule')).toBe(true);
     expect(router.url).toBe('/app/booking_schedule');
+    expect(nav.loadFailed()).toBe(false);
+  });
+
+  it('the failed load stops showing once the device is back online', async () => {
+    const { nav } = setup();
+    await nav.goRoot('app.home');
+    await nav.go('app.booking_schedule');
+    expect(nav.loadFailed()).toBe(true);
+    TestBed.inject(AppEvents).raise('device.online');
     expect(nav.loadFailed()).toBe(false);
   });
 

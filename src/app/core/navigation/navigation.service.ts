@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router, type Route } from '@angular/router';
+import { AppEvents } from '../events/app-events';
 import type { ScreenName } from './screen-names';
 import type { RouteMeta } from './view-cache';
 
@@ -22,10 +23,15 @@ export class NavigationService {
   /** The route name of the screen on show (or being navigated to). */
   readonly current = signal<ScreenName | ''>('');
   /**
-   * Set when a screen's code failed to load; the offline bar shows until a navigation succeeds.
-   * The device may still report itself online, so the app-wide network state is left alone.
+   * Set when a screen's code failed to load; the offline bar shows until a navigation succeeds or
+   * the device comes back online. The device may still report itself online, so the app-wide
+   * network state is left alone.
    */
   readonly loadFailed = signal(false);
+
+  constructor() {
+    inject(AppEvents).onService('device.online', () => this.loadFailed.set(false));
+  }
 
   /** Makes `name` the root of a new history: no back button, no animation. */
   goRoot(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
