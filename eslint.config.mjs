@@ -2,6 +2,11 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import js from '@eslint/js';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { layersPlugin } from './scripts/lint/layer-imports.mjs';
+
+const root = dirname(fileURLToPath(import.meta.url));
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.angular/', 'src/generated/', 'test-results/', 'playwright-report/'] },
@@ -30,6 +35,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // core and platform never reach up into the shell, a feature or chat; the shared services
+    // reach no feature; a feature uses another only through its index.ts.
+    files: ['src/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': ['error', { root }] },
   },
   {
     files: ['**/*.html'],

@@ -147,7 +147,7 @@ describe.each([...EDITION_NAMES])('the %s menu', (edition) => {
       }
       expect(entry.action.target).toBe(expected.go);
       expect(entry.action.params).toEqual(expected.params ?? {});
-      expect(routeNames.has('app.' + entry.action.target)).toBe(true);
+      expect(routeNames.has(`app.${entry.action.target}`)).toBe(true);
     }
   });
 });

@@ -142,6 +142,34 @@ test.describe('side menu (brisane)', () => {
     expect(await openMenu(page)).toEqual(['login', 'timetable', 'price', 'settings', 'about']);
   });
 
+  test('a screen whose code cannot be loaded leaves no trace in the history and shows the offline bar', async ({
+    page,
+    standin,
+  }) => {
+    await openAtLogin(page, standin);
+    await loginAs(page, 'demo', 'demo1234');
+    await openMenu(page);
+    await tap(page, 'home');
+    // Offline from here on for the screens' code: the class schedule has not been loaded yet.
+    await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
+    await openMenu(page);
+    await tap(page, 'booking_schedule');
+    const home = shownScreen(page, 'app.home');
+    await expect(home.getByTestId('offline-bar')).toHaveText('No internet connection.');
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(page.getByTestId('back-button')).toHaveCount(0);
+    await expect(page.getByTestId('menu-button')).toBeVisible();
+    await page.screenshot({ path: '/tmp/menu-failed-load.png' });
+
+    await page.unroute('**/chunk-*.js');
+    await openMenu(page);
+    await tap(page, 'booking_schedule');
+    const schedule = shownScreen(page, 'app.booking_schedule');
+    await expect(schedule).toBeVisible();
+    await expect(schedule.getByTestId('offline-bar')).toHaveCount(0);
+    await expect(page.getByTestId('back-button')).toHaveCount(0);
+  });
+
   test('the login entry leads to the login screen', async ({ page, standin }) => {
     await openAtLogin(page, standin);
     await openMenu(page);

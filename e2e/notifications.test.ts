@@ -233,6 +233,24 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('preview')).toBeVisible();
   });
 
+  test('the list reached from the class schedule is kept while a notification is open', async ({ page, standin }) => {
+    await openWithDeviceFakes(page, standin);
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await loginAs(page, 'demo', 'demo1234');
+    await openMenu(page);
+    await tap(page, 'booking_schedule');
+    await expect(shownScreen(page, 'app.booking_schedule')).toBeVisible();
+    await openMenu(page);
+    await tap(page, 'notifications');
+    await expect(rows(page).first()).toBeVisible();
+    // A mark on the list's element survives only if the same screen comes back.
+    await list(page).evaluate((screen) => screen.setAttribute('data-mark', 'first-visit'));
+    await row(page, 'Christmas opening hours').click();
+    await expect(detail(page)).toBeVisible();
+    await page.getByTestId('back-button').click();
+    await expect(list(page)).toHaveAttribute('data-mark', 'first-visit');
+  });
+
   test("tapping the list's own menu entry scrolls it to the top without reloading", async ({ page, standin }) => {
     await page.setViewportSize({ width: 390, height: 480 });
     await openList(page, standin, 'notifications');

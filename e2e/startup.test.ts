@@ -86,6 +86,30 @@ test.describe('forced update', () => {
     await expect(page.getByTestId('back-button')).toHaveCount(0);
   });
 
+  const stores = [
+    ['android', 'https://play.example.com/store/apps/details?id=com.example.brisane'],
+    ['ios', 'https://apps.example.com/app/brisane/id1000000006'],
+  ] as const;
+  for (const [platform, storeLink] of stores) {
+    test(`"Update Now" on ${platform} opens its store link outside the app, and the update screen stays`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.script('getAppVersion', { body: differing });
+      const origin = new URL(storeLink).origin;
+      await page.context().route(`${origin}/**`, (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));
+      await openApp(page, standin, '/', { platform });
+      const opened = page.context().waitForEvent('page');
+      await page.getByTestId('update-now').click();
+      const store = await opened;
+      await expect(store).toHaveURL(storeLink);
+      // A tab of its own that cannot reach back into the app, not a view inside it.
+      await expect.poll(() => store.evaluate(() => window.opener === null)).toBe(true);
+      await expect(page).toHaveURL(/\/app\/force_update$/);
+      await expect(shownScreen(page, 'app.force_update')).toBeVisible();
+    });
+  }
+
   test('"Update Later" goes to login, and the next resume checks again', async ({ page, standin }) => {
     await standin.script('getAppVersion', { body: differing }, 0);
     await openApp(page, standin, '/', { platform: 'ios' });

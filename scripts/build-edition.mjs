@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { testCodeProblems } from './check-edition-isolation.mjs';
 import { addFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { prepareEdition } from './prepare-edition.mjs';
 
@@ -95,7 +96,18 @@ function buildEditionNow(env) {
   const target = buildTarget(edition, env);
 
   rmSync(BUILD_OUTPUT, { recursive: true, force: true });
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+  // A constant the bundler folds: in a release the test driver and the playground are dropped
+  // from the build, not only switched off when it runs.
+  const args = [
+    'ng',
+    'build',
+    '--configuration',
+    'production',
+    '--stats-json',
+    '--define',
+    `APP_TEST_CODE=${testBuild}`,
+  ];
+  const build = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, NG_CLI_ANALYTICS: 'false' },
@@ -108,6 +120,9 @@ function buildEditionNow(env) {
     addFirstScreenPreloads(BUILD_OUTPUT, JSON.parse(readFileSync(statsFile, 'utf8')));
     rmSync(statsFile);
   }
+
+  const problems = testCodeProblems(BUILD_OUTPUT, { testBuild, label: edition });
+  if (problems.length) throw new Error(problems.join('; '));
 
   moveFolder(BUILD_OUTPUT, target);
   return { edition, target, seconds: (Date.now() - started) / 1000, testBuild };

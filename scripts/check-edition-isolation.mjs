@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks the built editions in dist/<edition>: no file of one client's build may hold another
-// client's addresses, push keys, sender number, share title, store links or database name, and each
-// build must carry its own settings. Values that two editions share (a sender number, the product's
+// client's addresses, push keys, sender number, share title, store links or database name, each
+// build must carry its own settings, and no release may carry test code. Values that two editions share (a sender number, the product's
 // store front page) belong to both and are not counted.
 //
 //   node scripts/check-edition-isolation.mjs [edition ...]   (every built edition when none is named)
@@ -27,6 +27,27 @@ export const CLIENT_KEYS = [
   'UPDATE_LINK_IOS',
   'SQLITE_DB',
 ];
+/**
+ * Strings that only the test code holds: the test driver's name on the page and the developer
+ * playground's element. A release build must hold none; a test build holds each, which shows the
+ * markers still name that code.
+ */
+export const TEST_CODE_MARKERS = ['__appDriver', 'app-ui-playground'];
+
+/** Problems with the test code of a build in buildDir: present in a release, or missing from a test build. */
+export function testCodeProblems(buildDir, { testBuild = false, label = relative(root, buildDir) } = {}) {
+  const scripts = filesUnder(buildDir).filter((file) => file.endsWith('.js'));
+  const problems = [];
+  for (const marker of TEST_CODE_MARKERS) {
+    const holders = scripts.filter((file) => readFileSync(file, 'utf8').includes(marker));
+    if (!testBuild && holders.length) {
+      problems.push(`${label}: release build carries test code ("${marker}" in ${relative(buildDir, holders[0])})`);
+    }
+    if (testBuild && !holders.length) problems.push(`${label}: test build lacks its test code ("${marker}")`);
+  }
+  return problems;
+}
+
 /** Reported by name only: a report must not print a key. */
 const SECRET_KEYS = new Set(['KAppKey', 'KAppId', 'KAppSecret']);
 
@@ -116,6 +137,8 @@ export function checkEditionIsolation({ distDir = join(root, 'dist'), settingsDi
       }
     }
     if (!carriesOwnSettings) problems.push(`${edition}: no file of the build sets CLIENT_MODE "${edition}"`);
+    // dist/<edition> holds release builds; test builds go to folders of their own (OUT_DIR).
+    problems.push(...testCodeProblems(buildDir, { label: edition }));
   }
   return { checked, problems };
 }

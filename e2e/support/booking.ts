@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { shownScreen, type StandinControl } from '../fixtures';
 import { loginAs, openAtLogin } from './side-menu';
+import type { ScreenName } from '../../src/app/core/navigation/screen-names';
 
 /** Monday 15 March 2027, 09:00 on this machine's clock: the stand-in and the page both start there. */
 export const MONDAY_9AM = new Date(2027, 2, 15, 9, 0);
@@ -19,7 +20,7 @@ export async function openAs(
   page: Page,
   standin: StandinControl,
   login: { user: string; password: string },
-  screen: string,
+  screen: ScreenName,
 ): Promise<void> {
   await openAtLogin(page, standin);
   await loginAs(page, login.user, login.password, screen);

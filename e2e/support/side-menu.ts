@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { ScreenName } from '../../src/app/core/navigation/screen-names';
 import { callDriver, openApp, shownScreen, type OpenOptions, type StandinControl } from '../fixtures';
 
 /**
@@ -33,7 +34,12 @@ export async function tap(page: Page, id: string): Promise<void> {
 }
 
 /** Logs in through the app's session service and opens `screen` as the root, as the login screen does. */
-export async function loginAs(page: Page, username: string, password: string, screen = 'app.home'): Promise<void> {
+export async function loginAs(
+  page: Page,
+  username: string,
+  password: string,
+  screen: ScreenName = 'app.home',
+): Promise<void> {
   const reply = await callDriver(page, 'login', username, password);
   expect(reply.status).toBe('success');
   await callDriver(page, 'goRoot', screen);

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildTarget } from '../build-edition.mjs';
-import { checkEditionIsolation } from '../check-edition-isolation.mjs';
+import { checkEditionIsolation, testCodeProblems } from '../check-edition-isolation.mjs';
 import { prepareEdition } from '../prepare-edition.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -287,6 +287,51 @@ describe('checkEditionIsolation', () => {
     assert.equal(problems.length, 2, problems.join('\n'));
     assert.equal(problems[0], 'alpha: no file of the build sets CLIENT_MODE "alpha"');
     assert.match(problems[1], /^beta: not built/);
+  });
+});
+
+describe('test code in a build', () => {
+  const driver = 'globalThis.__appDriver={login:()=>1};';
+  const playground = 'selectors:[["app-ui-playground"]]';
+
+  function buildDir(files) {
+    const fixture = scratch();
+    fixture.write(Object.fromEntries(Object.entries(files).map(([path, content]) => [`out/${path}`, content])));
+    return join(fixture.base, 'out');
+  }
+
+  it('passes a release without it and a test build with all of it', () => {
+    assert.deepEqual(testCodeProblems(buildDir({ 'main.js': 'run()', 'index.html': '__appDriver' }), {}), []);
+    const testBuild = buildDir({ 'main.js': driver, 'chunk-P.js': playground });
+    assert.deepEqual(testCodeProblems(testBuild, { testBuild: true }), []);
+  });
+
+  it('reports a release that carries the driver or the playground, in any script', () => {
+    const problems = testCodeProblems(
+      buildDir({ 'main.js': 'run()', 'chunk-A.js': driver, 'chunk-P.js': playground }),
+      {
+        label: 'alpha',
+      },
+    );
+    assert.deepEqual(problems, [
+      'alpha: release build carries test code ("__appDriver" in chunk-A.js)',
+      'alpha: release build carries test code ("app-ui-playground" in chunk-P.js)',
+    ]);
+  });
+
+  it('reports a test build whose markers no longer name its test code', () => {
+    const problems = testCodeProblems(buildDir({ 'main.js': driver }), { testBuild: true, label: 'alpha' });
+    assert.deepEqual(problems, ['alpha: test build lacks its test code ("app-ui-playground")']);
+  });
+
+  it('counts dist/<edition> as releases in the isolation check', () => {
+    const fixture = settingsFixture({ alpha: {} });
+    fixture.write({ 'dist/alpha/main.js': `const e={CLIENT_MODE:"alpha"};${driver}` });
+    const { problems } = checkEditionIsolation({
+      distDir: join(fixture.base, 'dist'),
+      settingsDir: fixture.settingsDir,
+    });
+    assert.deepEqual(problems, ['alpha: release build carries test code ("__appDriver" in main.js)']);
   });
 });
 

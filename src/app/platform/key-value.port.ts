@@ -7,16 +7,18 @@ export interface KeyValuePort {
   write(key: string, value: string): void;
 }
 
-const PREFIX = 'kv:';
-
-/** Browser adapter: the page's localStorage. */
+/**
+ * Browser adapter: the page's localStorage, under the keys themselves ("lang", "member_id" ...).
+ * Earlier versions of the app stored there under the same plain keys, so their language and their
+ * session (which the session restore moves into the database once) are found after an update.
+ */
 export class BrowserKeyValue implements KeyValuePort {
   readAll(): Record<string, string> {
     const all: Record<string, string> = {};
     try {
       for (let i = 0; i < localStorage.length; i++) {
         const name = localStorage.key(i);
-        if (name?.startsWith(PREFIX)) all[name.slice(PREFIX.length)] = localStorage.getItem(name) ?? '';
+        if (name !== null) all[name] = localStorage.getItem(name) ?? '';
       }
     } catch {
       // Storage turned off by the browser: the app runs with an empty store.
@@ -26,7 +28,7 @@ export class BrowserKeyValue implements KeyValuePort {
 
   write(key: string, value: string): void {
     try {
-      localStorage.setItem(PREFIX + key, value);
+      localStorage.setItem(key, value);
     } catch {
       // Quota or storage turned off: the in-memory mirror still holds the value for this run.
     }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 /** Whether an address leads outside the app to the web: only those go to the system browser. */
@@ -12,13 +11,21 @@ export interface SystemBrowserPort {
   open(url: string): void;
 }
 
+/**
+ * On a phone, "_system" hands the address to the platform, which opens the system browser or the
+ * store app: the app's web view never shows outside pages itself, and an in-app browser tab would
+ * keep a store link from reaching the store. In a browser the address opens in a new tab that
+ * cannot reach back into the app.
+ */
 export class BrowserSystemBrowser implements SystemBrowserPort {
+  constructor(
+    private readonly onPhone: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly page: Pick<Window, 'open'> = window,
+  ) {}
+
   open(url: string): void {
-    if (Capacitor.isNativePlatform()) {
-      void Browser.open({ url }).catch(() => undefined);
-      return;
-    }
-    window.open(url, '_blank', 'noopener');
+    if (this.onPhone()) this.page.open(url, '_system', 'location=yes');
+    else this.page.open(url, '_blank', 'noopener');
   }
 }
 

@@ -1,25 +1,15 @@
 import type { Route, Routes } from '@angular/router';
-import type { Type } from '@angular/core';
+import type { ScreenName } from '../core/navigation/screen-names';
+import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route';
 import type { RouteMeta } from '../core/navigation/view-cache';
+import { BOOKING_ROUTES } from '../../features/booking';
+import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
+import { NOT_BUILT_ROUTES } from './placeholder/not-built-routes';
 
-type ScreenLoader = () => Promise<Type<unknown>>;
-
-/** A screen that a later feature fills in; until then the route shows a titled placeholder. */
-const placeholder: ScreenLoader = () => import('./placeholder/placeholder-screen').then((m) => m.PlaceholderScreen);
-
-interface ScreenRoute {
-  name: string;
-  path: string;
-  kept: boolean;
-  load?: ScreenLoader;
-  /** Eagerly bundled (the blank start screen is on show before anything else). */
-  component?: Type<unknown>;
-}
-
-/** Every screen of the app, by route name; addresses are under "/app". */
-export const SCREEN_ROUTES: readonly ScreenRoute[] = [
+/** The frame's own screens. */
+const FRAME_ROUTES = [
   { name: 'app.init', path: 'init', kept: true, component: AppInitCtrl },
   {
     name: 'app.login',
@@ -39,102 +29,54 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
     kept: true,
     load: () => import('./home/home-ctrl').then((m) => m.HomeCtrl),
   },
-  { name: 'app.profile', path: 'profile', kept: false },
-  { name: 'app.profile-change_password', path: 'profile/change_password', kept: false },
-  { name: 'app.attendances', path: 'attendances', kept: false },
-  { name: 'app.attendances-search', path: 'attendances/search', kept: false },
-  { name: 'app.packages', path: 'packages', kept: false },
-  { name: 'app.settings', path: 'settings', kept: false },
-  { name: 'app.about', path: 'about', kept: false },
-  {
-    name: 'app.notifications',
-    path: 'notifications/:notificationType',
-    kept: true,
-    load: () =>
-      import('../../features/notifications/notifications/notifications-ctrl').then((m) => m.NotificationsCtrl),
-  },
-  {
-    name: 'app.notifications-detail',
-    path: 'notifications/:notificationType/:notificationId',
-    kept: false,
-    load: () =>
-      import('../../features/notifications/notification-detail/notification-detail-ctrl').then(
-        (m) => m.NotificationDetailCtrl,
-      ),
-  },
-  { name: 'app.timetable', path: 'timetable', kept: false },
-  { name: 'app.price', path: 'price', kept: false },
-  { name: 'app.about_us-disclaimer', path: 'disclaimer', kept: false },
   {
     name: 'app.force_update',
     path: 'force_update',
     kept: false,
     load: () => import('./force-update/force-update-ctrl').then((m) => m.ForceUpdateCtrl),
   },
-  {
-    name: 'app.booking_schedule',
-    path: 'booking_schedule',
-    kept: false,
-    load: () =>
-      import('../../features/booking/booking-schedule/booking-schedule-ctrl').then((m) => m.BookingScheduleCtrl),
-  },
-  {
-    name: 'app.booking_schedule-search',
-    path: 'booking_schedule/search',
-    kept: false,
-    load: () =>
-      import('../../features/booking/booking-schedule-search/booking-schedule-search-ctrl').then(
-        (m) => m.BookingScheduleSearchCtrl,
-      ),
-  },
-  {
-    name: 'app.booking_lesson',
-    path: 'booking_lesson',
-    kept: false,
-    load: () => import('../../features/booking/booking-lesson/booking-lesson-ctrl').then((m) => m.BookingLessonCtrl),
-  },
-  {
-    name: 'app.booking_lesson-search',
-    path: 'booking_lesson/search',
-    kept: false,
-    load: () =>
-      import('../../features/booking/booking-lesson-search/booking-lesson-search-ctrl').then(
-        (m) => m.BookingLessonSearchCtrl,
-      ),
-  },
-  { name: 'app.package_buy', path: 'package_buy', kept: false },
-  { name: 'app.package_buy-payment', path: 'package_buy/payment', kept: false },
-  { name: 'app.policy', path: 'policy', kept: false },
-  { name: 'app.calendar', path: 'calendar', kept: false },
-  { name: 'app.order_history', path: 'order_history', kept: false },
-  { name: 'app.order_history_search', path: 'order_history_search', kept: false },
-  { name: 'app.order_detail', path: 'order_detail/:orderId/:type', kept: false },
-  { name: 'app.venue_booking', path: 'venue_booking', kept: false },
-  { name: 'app.venue_booking_search', path: 'venue_booking_search', kept: false },
-  { name: 'app.venue_timeslot', path: 'venue_timeslot', kept: false },
-  { name: 'app.venue_detail', path: 'venue_detail', kept: false },
-  { name: 'app.venue_history', path: 'venue_history', kept: false },
-  { name: 'app.venue_history_search', path: 'venue_history_search', kept: false },
-  { name: 'app.chatroom_list', path: 'chatroom_list', kept: true },
-  { name: 'app.chatroom', path: 'chatroom/:chatroom_id', kept: true },
-  // Registered for completeness: no screen of the app leads here yet.
-  { name: 'app.chatroom-album', path: 'chatroom/:chatroom_id/album', kept: true, load: () => emptyScreen() },
-  { name: 'app.chatroom-upload_image', path: 'chatroom/:chatroom_id/upload_image', kept: true },
-  { name: 'app.profile-view', path: 'profile_view/:member_id', kept: true },
-  { name: 'app.credit_packages', path: 'credit_packages', kept: true },
-  { name: 'app.credit_packages-history', path: 'credit_packages/history', kept: true },
-  { name: 'app.credit_packages-history-search', path: 'credit_packages/history/search', kept: true },
-];
+] as const satisfies readonly ScreenRoute[];
+
+/**
+ * Every screen of the app: the frame's, each feature's own list, and the stand-ins of screens not
+ * built yet. A feature that lands adds its list here and takes its screens off NOT_BUILT_ROUTES.
+ */
+const JOINED = [...FRAME_ROUTES, ...NOTIFICATION_ROUTES, ...BOOKING_ROUTES, ...NOT_BUILT_ROUTES] as const;
+
+type Names<T extends readonly ScreenRoute[]> = T[number]['name'];
+type Repeated<T extends readonly ScreenRoute[], Seen = never, Found = never> = T extends readonly [
+  infer First extends ScreenRoute,
+  ...infer Rest extends readonly ScreenRoute[],
+]
+  ? Repeated<Rest, Seen | First['name'], First['name'] extends Seen ? Found | First['name'] : Found>
+  : Found;
+
+/**
+ * true when a table routes every screen name exactly once; otherwise a record that names the fault,
+ * so the compiler says "Type '{ missing: "app.x" }' does not satisfy the constraint 'true'".
+ */
+export type EveryScreenOnce<T extends readonly ScreenRoute[]> = [Exclude<ScreenName, Names<T>>] extends [never]
+  ? [Repeated<T>] extends [never]
+    ? true
+    : { twice: Repeated<T> }
+  : { missing: Exclude<ScreenName, Names<T>> };
+export type JoinedRoutes = typeof JOINED;
+
+// Checked when compiling: the joined table names every screen, and none twice.
+type Expect<T extends true> = T;
+type _EveryScreenRoutedOnce = Expect<EveryScreenOnce<JoinedRoutes>>;
+
+/** Every screen of the app, by route name; addresses are under "/app". */
+export const SCREEN_ROUTES: readonly ScreenRoute[] = JOINED;
+
+/** A screen that a later feature fills in; until then the route shows a titled placeholder. */
+const placeholder: ScreenLoader = () => import('./placeholder/placeholder-screen').then((m) => m.PlaceholderScreen);
 
 /** Starts loading the named screens' code at once, so the first screen need not wait for it. */
-export function preloadScreens(...names: string[]): void {
+export function preloadScreens(...names: ScreenName[]): void {
   for (const screen of SCREEN_ROUTES) {
     if (names.includes(screen.name)) void (screen.load ?? placeholder)().catch(() => undefined);
   }
-}
-
-function emptyScreen(): Promise<Type<unknown>> {
-  return import('./placeholder/empty-screen').then((m) => m.EmptyScreen);
 }
 
 function toRoute(screen: ScreenRoute): Route {

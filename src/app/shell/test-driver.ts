@@ -2,6 +2,7 @@ import { Injector, isSignal, type InjectionToken, type WritableSignal } from '@a
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
+import type { ScreenName } from '../core/navigation/screen-names';
 import { LocalDatabase } from '../core/db/local-database';
 import type { SqlValue } from '../core/db/sql-engine';
 import type { Reply } from '../core/http/envelope';
@@ -23,8 +24,8 @@ import { ConfigService } from '../services/config.service';
 /** What browser tests may call in a test build, as `window.__appDriver`. */
 export interface AppTestDriver {
   login(username: string, password: string): Promise<LoginReply | LoginFailure>;
-  go(name: string, params?: RouteParams): Promise<boolean>;
-  goRoot(name: string, params?: RouteParams): Promise<boolean>;
+  go(name: ScreenName, params?: RouteParams): Promise<boolean>;
+  goRoot(name: ScreenName, params?: RouteParams): Promise<boolean>;
   state(name: keyof AppState): unknown;
   /** Sets an app-wide property as a screen or the start step would (a hand-over, an edition switch). */
   setState(name: keyof AppState, value: unknown): void;
@@ -55,9 +56,15 @@ export interface AppTestDriver {
   shares(): ShareRequest[];
 }
 
-/** Test builds only: release builds never expose the app's services to the page. */
+/**
+ * Set by the build (scripts/build-edition.mjs): false in a release, so the bundler drops the driver
+ * and all it reaches; unset under `ng test` and `ng serve`, where the edition's TEST_HOOKS decides.
+ */
+declare const APP_TEST_CODE: boolean | undefined;
+
+/** Test builds only: release builds carry no driver, so they never expose the app's services to the page. */
 export function installTestDriver(injector: Injector): void {
-  if (!TEST_HOOKS) return;
+  if (!(typeof APP_TEST_CODE === 'undefined' ? TEST_HOOKS : APP_TEST_CODE)) return;
   const driver: AppTestDriver = {
     login: (username, password) => injector.get(AuthService).login({ username, password }),
     go: (name, params) => injector.get(NavigationService).go(name, params),

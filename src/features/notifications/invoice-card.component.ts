@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { StatusAction } from '../booking/lesson';
-import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
-import { drawCells } from '../booking/lesson-view';
+import { ActionCellsComponent, drawCells, type StatusAction } from '../booking';
 import { textOf } from '../../app/core/util/value-text';
 import type { NotificationInvoice } from './notification-types';
 

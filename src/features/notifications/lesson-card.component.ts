@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Lesson, StatusAction } from '../booking/lesson';
-import { lessonRow } from '../booking/lesson-view';
-import { ActionCellsComponent } from '../booking/booking-list/action-cells.component';
+import { ActionCellsComponent, lessonRow, type Lesson, type StatusAction } from '../booking';
 
 /** The lesson a class notification is about, with the lesson's action buttons under a rule. */
 @Component({

@@ -1,6 +1,6 @@
 import type { CachedPhotoReply } from '../../app/core/image-cache/cache-image-types';
 import type { BackendId } from '../../app/core/state/app-state';
-import type { Lesson, StatusAction } from '../booking/lesson';
+import type { Lesson, StatusAction } from '../booking';
 
 /** The two lists; any other text names none of them. */
 export type NotificationType = 'GENERAL' | 'CLASS';

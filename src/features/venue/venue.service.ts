@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { emptyBookingSearch, type BookingSearch } from '../booking/booking.service';
+import { emptyBookingSearch, type BookingSearch } from '../booking';
 
 /** The venue booking history's criteria; every field is text. */
 export interface VenueHistorySearch {

@@ -1,46 +1,58 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router, type Route } from '@angular/router';
+import { AppEvents } from '../events/app-events';
+import type { ScreenName } from './screen-names';
 import type { RouteMeta } from './view-cache';
 
 export type RouteParams = Record<string, string | number | null | undefined>;
 
 /**
  * Navigation by route name ("app.home") with parameters, and the app's own history: a root
- * navigation starts a new history without a back button; every other one adds to it.
+ * navigation starts a new history without a back button; every other one adds to it. The history
+ * changes only once a navigation has shown its screen: a screen whose code could not be loaded
+ * (offline before its first visit) leaves the history, and the back button, as they were.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly history = signal<string[]>([]);
+  /** Counts navigations, so that only the latest one may undo what it set. */
+  private generation = 0;
 
   readonly canGoBack = computed(() => this.history().length > 1);
   /** The route name of the screen on show (or being navigated to). */
-  readonly current = signal<string>('');
+  readonly current = signal<ScreenName | ''>('');
+  /**
+   * Set when a screen's code failed to load; the offline bar shows until a navigation succeeds or
+   * the device comes back online. The device may still report itself online, so the app-wide
+   * network state is left alone.
+   */
+  readonly loadFailed = signal(false);
 
-  /** Makes `name` the root of a new history: no back button, no animation. */
-  goRoot(name: string, params: RouteParams = {}): Promise<boolean> {
-    const url = this.urlOf(name, params);
-    this.history.set([url]);
-    return this.navigate(name, url);
+  constructor() {
+    inject(AppEvents).onService('device.online', () => this.loadFailed.set(false));
   }
 
-  go(name: string, params: RouteParams = {}): Promise<boolean> {
+  /** Makes `name` the root of a new history: no back button, no animation. */
+  goRoot(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
     const url = this.urlOf(name, params);
-    this.history.update((h) => [...h, url]);
-    return this.navigate(name, url);
+    return this.navigate(name, url, () => [url]);
+  }
+
+  go(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
+    const url = this.urlOf(name, params);
+    return this.navigate(name, url, (history) => [...history, url]);
   }
 
   back(): Promise<boolean> {
     const history = this.history();
     if (history.length < 2) return Promise.resolve(false);
-    const previous = history.slice(0, -1);
-    this.history.set(previous);
-    const url = previous[previous.length - 1];
-    return this.navigate(this.nameOfUrl(url), url);
+    const url = history[history.length - 2];
+    return this.navigate(this.nameOfUrl(url), url, (now) => now.slice(0, -1));
   }
 
   /** The address of a named route; empty parameters stay as empty segments. */
-  urlOf(name: string, params: RouteParams = {}): string {
+  urlOf(name: ScreenName, params: RouteParams = {}): string {
     const path = this.pathOf(name);
     if (path === undefined) return '/app/init';
     const filled = path
@@ -50,16 +62,43 @@ export class NavigationService {
     return '/app/' + filled;
   }
 
-  private navigate(name: string, url: string): Promise<boolean> {
+  private async navigate(
+    name: ScreenName | '',
+    url: string,
+    nextHistory: (history: string[]) => string[],
+  ): Promise<boolean> {
+    const generation = ++this.generation;
+    const before = this.current();
     this.current.set(name);
-    return this.router.navigateByUrl(url, { replaceUrl: true });
+    try {
+      // A step to the address already on show is skipped by the router, yet its screen is there.
+      const shown = (await this.router.navigateByUrl(url, { replaceUrl: true })) || this.isOnShow(url);
+      if (shown) {
+        this.history.update(nextHistory);
+        this.loadFailed.set(false);
+      } else if (generation === this.generation) {
+        this.current.set(before);
+      }
+      return shown;
+    } catch (error) {
+      console.error(`Navigation to ${name || url} failed: ${error instanceof Error ? error.message : error}`);
+      if (generation === this.generation) {
+        this.current.set(before);
+        this.loadFailed.set(true);
+      }
+      return false;
+    }
   }
 
-  private pathOf(name: string): string | undefined {
+  private isOnShow(url: string): boolean {
+    return this.router.serializeUrl(this.router.parseUrl(url)) === this.router.url;
+  }
+
+  private pathOf(name: ScreenName): string | undefined {
     return this.screenRoutes().find((r) => (r.data?.['route'] as RouteMeta | undefined)?.name === name)?.path;
   }
 
-  private nameOfUrl(url: string): string {
+  private nameOfUrl(url: string): ScreenName | '' {
     const tree = this.router.parseUrl(url);
     const segments = tree.root.children['primary']?.segments.slice(1).map((s) => s.path) ?? [];
     const match = this.screenRoutes().find((r) => {

@@ -21,16 +21,43 @@ describe('ViewCache', () => {
     expect(cache.shouldAttach(snapshot('app.chatroom', true, { chatroom_id: '1' }))).toBe(false);
   });
 
-  it('a discard destroys the kept screens, and the screen on show is not kept when left', async () => {
+  it('a discard destroys the kept screens in the background', async () => {
     const cache = new ViewCache();
     const notifications = handle();
     cache.store(snapshot('app.notifications', true, { notificationType: 'general' }), notifications.handle);
     await cache.discardKept();
     expect(notifications.destroy).toHaveBeenCalled();
     expect(cache.keptCount()).toBe(0);
-    expect(cache.shouldDetach(snapshot('app.home', true))).toBe(false);
-    // Only the one leave after the discard: later kept screens are kept again.
-    expect(cache.shouldDetach(snapshot('app.home', true))).toBe(true);
+  });
+
+  // A menu step discards, then leaves the screen on show; the next forward step keeps as usual.
+  it.each([
+    ['a kept screen', snapshot('app.home', true)],
+    // Class schedule -> menu -> notifications -> a notification: the list must survive that step.
+    ['a screen that is not kept', snapshot('app.booking_schedule', false)],
+  ])('after a discard from %s, only that screen goes when left', async (_case, onShow) => {
+    const cache = new ViewCache();
+    await cache.discardKept();
+    expect(cache.shouldDetach(onShow)).toBe(false);
+    const list = snapshot('app.notifications', true, { notificationType: 'GENERAL' });
+    expect(cache.shouldDetach(list)).toBe(true);
+    cache.store(list, handle().handle);
+    expect(cache.shouldAttach(snapshot('app.notifications', true, { notificationType: 'GENERAL' }))).toBe(true);
+  });
+
+  it('hands a kept screen back for as long as the router asks, until it stores the place empty', () => {
+    const cache = new ViewCache();
+    const list = () => snapshot('app.notifications', true, { notificationType: 'GENERAL' });
+    const kept = handle().handle;
+    cache.store(list(), kept);
+    // Once while the router builds the new state, once while it attaches the screen.
+    for (let ask = 0; ask < 2; ask++) {
+      expect(cache.shouldAttach(list())).toBe(true);
+      expect(cache.retrieve(list())).toBe(kept);
+    }
+    cache.store(list(), null);
+    expect(cache.shouldAttach(list())).toBe(false);
+    expect(cache.keptCount()).toBe(0);
   });
 
   it('reuses a screen only for the same route and the same parameters', () => {

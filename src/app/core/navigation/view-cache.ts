@@ -1,9 +1,10 @@
 import { ComponentRef, Injectable } from '@angular/core';
 import type { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy } from '@angular/router';
+import type { ScreenName } from './screen-names';
 
-/** Route data of a kept screen: it stays alive when left and is shown again as it was. */
+/** Route data of every screen; a kept one stays alive when left and is shown again as it was. */
 export interface RouteMeta {
-  name: string;
+  name: ScreenName;
   kept: boolean;
 }
 
@@ -31,16 +32,17 @@ function sameParams(a: ActivatedRouteSnapshot, b: ActivatedRouteSnapshot): boole
 @Injectable({ providedIn: 'root' })
 export class ViewCache implements RouteReuseStrategy {
   private readonly stored = new Map<string, DetachedRouteHandle>();
-  /** Set by a discard: the screen on show then is not kept when it is left. */
+  /**
+   * Set by a discard: the screen on show then is not kept when it is left. It holds for that one
+   * leave only, whether or not that screen is a kept one: a flag left over would destroy the next
+   * kept screen that a forward step leaves.
+   */
   private dropOnLeave = false;
 
   shouldDetach(route: ActivatedRouteSnapshot): boolean {
-    if (!meta(route)?.kept) return false;
-    if (this.dropOnLeave) {
-      this.dropOnLeave = false;
-      return false;
-    }
-    return true;
+    const dropped = this.dropOnLeave;
+    this.dropOnLeave = false;
+    return !dropped && !!meta(route)?.kept;
   }
 
   store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
@@ -53,12 +55,14 @@ export class ViewCache implements RouteReuseStrategy {
     return !!meta(route)?.kept && this.stored.has(keyOf(route));
   }
 
+  /**
+   * The router asks twice in one navigation (building the new state, then attaching), and clears
+   * the entry itself with store(route, null) once the screen is back: taking it out here would make
+   * the second ask rebuild the screen.
+   */
   retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
     if (!meta(route)?.kept) return null;
-    const key = keyOf(route);
-    const handle = this.stored.get(key) ?? null;
-    this.stored.delete(key);
-    return handle;
+    return this.stored.get(keyOf(route)) ?? null;
   }
 
   shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {

@@ -1,11 +1,12 @@
 import type { RouteParams } from '../navigation/navigation.service';
+import type { ScreenName } from '../navigation/screen-names';
 import type { BackendId } from '../state/app-state';
 import type { PushPayload } from '../../platform/push.port';
 
 /** Where a received notice leads. */
 export type NoticeRoute =
   | { kind: 'none' }
-  | { kind: 'open'; name: string; params: RouteParams }
+  | { kind: 'open'; name: ScreenName; params: RouteParams }
   /** The app was started by the tap: the home screen opens the room once it is shown. */
   | { kind: 'handOverChatroom'; chatroom_id: BackendId };
 

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_PORT } from '../../platform/key-value.port';
 
-/** Keys the app keeps in the key-value store. */
+/**
+ * Keys the app keeps in the key-value store, as earlier versions of the app named them: the
+ * language, the offline copy of the home card, and a session stored before the local database.
+ */
 export type StoredKey = 'lang' | 'name' | 'membership_number' | 'qr_code_string' | 'member_id' | 'login_token';
 
 /**
@@ -13,14 +16,14 @@ export class LocalStorageService {
   private readonly port = inject(KEY_VALUE_PORT);
   private readonly mirror: Record<string, string> = this.port.readAll();
 
-  set(key: StoredKey | string, value: unknown): void {
+  set(key: StoredKey, value: unknown): void {
     const text = value === undefined || value === null ? '' : String(value);
     this.mirror[key] = text;
     this.port.write(key, text);
   }
 
   /** The stored text, or `defaultValue` when nothing or the empty text is stored. */
-  get(key: StoredKey | string, defaultValue = ''): string {
+  get(key: StoredKey, defaultValue = ''): string {
     const value = this.mirror[key];
     return value === undefined || value === '' ? defaultValue : value;
   }

@@ -28,7 +28,7 @@ async function mount(answers: (() => Response)[] = []) {
     providers: [
       ...screenBasics(),
       { provide: SQL_ENGINE, useValue: new MemorySqlEngine(false) },
-      { provide: NavigationService, useValue: { canGoBack: signal(false), back: vi.fn() } },
+      { provide: NavigationService, useValue: { canGoBack: signal(false), loadFailed: signal(false), back: vi.fn() } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en_US', TEXTS);

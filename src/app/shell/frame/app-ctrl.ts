@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AppEvents } from '../../core/events/app-events';
 import type { RouteParams } from '../../core/navigation/navigation.service';
+import type { MenuTarget } from '../../core/navigation/screen-names';
 import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { LoginFollowUp } from './login-follow-up';
@@ -33,7 +34,7 @@ export class AppCtrl {
     events.onShell('device.offline', () => console.log('shell: device.offline'));
   }
 
-  goToStat(target: string, params?: RouteParams): Promise<void> {
+  goToStat(target: MenuTarget, params?: RouteParams): Promise<void> {
     return this.actions.goToStat(target, params);
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppEvents } from '../../core/events/app-events';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { MenuTarget } from '../../core/navigation/screen-names';
 import { ViewCache } from '../../core/navigation/view-cache';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -61,7 +62,7 @@ describe('goToStat', () => {
     expect(t.log).toEqual(['scroll.goTop']);
   });
 
-  const sameRoute: [string, { name: string; params?: Record<string, string> }, string, Record<string, string>][] = [
+  const sameRoute: [string, { name: string; params?: Record<string, string> }, MenuTarget, Record<string, string>][] = [
     [
       'the other notification type',
       { name: 'app.notifications', params: { notificationType: 'GENERAL' } },

@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppEvents } from '../../core/events/app-events';
 import { NavigationService, type RouteParams } from '../../core/navigation/navigation.service';
+import type { MenuTarget, ScreenName } from '../../core/navigation/screen-names';
 import { ViewCache } from '../../core/navigation/view-cache';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppState } from '../../core/state/app-state';
 import { shownRoute } from './shown-route';
 
-const NOTIFICATIONS = 'notifications';
+const NOTIFICATIONS: MenuTarget = 'notifications';
 
 /** The two things every side-menu entry does: go to a screen as a new history root, or log out. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +23,8 @@ export class MenuActions {
   private readonly state = inject(AppState);
 
   /** `target` is a route name without "app."; the screen opens as the root of a new history. */
-  async goToStat(target: string, params: RouteParams = {}): Promise<void> {
-    const name = 'app.' + target;
+  async goToStat(target: MenuTarget, params: RouteParams = {}): Promise<void> {
+    const name: ScreenName = `app.${target}`;
     const shown = shownRoute(this.router);
     // The list of that type is already on show: bring its top into view and leave it as it is.
     if (

@@ -54,6 +54,9 @@ describe('menu file', () => {
       { ...good, show: 'sometimes' },
       { ...good, badge: 'unread_everything' },
       { ...good, target: '../../evil' },
+      // A misspelt screen, and a full route name where the file gives it without "app.".
+      { ...good, target: 'hom' },
+      { ...good, target: 'app.home' },
       { ...good, params: { notificationType: 5 } },
       { ...good, stateParams: { chatroom_id: 'member_id' } },
       { ...good, text: 'not a key' },
@@ -64,7 +67,7 @@ describe('menu file', () => {
     ]);
     expect(entries.map((e) => e.id)).toEqual(['login', 'home', 'logout']);
     expect(entries[2].action).toEqual({ kind: 'logout' });
-    expect(warn).toHaveBeenCalledTimes(8);
+    expect(warn).toHaveBeenCalledTimes(10);
     warn.mockRestore();
   });
 

@@ -1,5 +1,6 @@
 import { isOne, type AppState } from '../../core/state/app-state';
 import type { RouteParams } from '../../core/navigation/navigation.service';
+import { isMenuTarget, type MenuTarget } from '../../core/navigation/screen-names';
 
 /** Who sees an entry, judged against the app-wide state each time it changes. */
 export type MenuVisibility =
@@ -22,8 +23,8 @@ export type MenuStateParam = 'chatroom_id';
 export type MenuAction =
   | {
       kind: 'goToStat';
-      /** A route name without "app." ("home", "notifications" ...). */
-      target: string;
+      /** A route name without "app." ("home", "notifications" ...); the menu file is checked against them. */
+      target: MenuTarget;
       params: Readonly<Record<string, string>>;
       /** Route parameter name → the app-wide value it takes at the tap. */
       stateParams: Readonly<Record<string, MenuStateParam>>;
@@ -57,7 +58,7 @@ const BADGES: readonly MenuBadge[] = [
   'unread_notification_chatroom',
 ];
 const STATE_PARAMS: readonly MenuStateParam[] = ['chatroom_id'];
-/** Route names and parameter names become parts of an address: plain names only. */
+/** Ids and route parameter names become parts of an address: plain names only. */
 const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/i;
 const TEXT_KEY = /^[A-Z][A-Z0-9_]*$/;
 
@@ -87,9 +88,7 @@ const isStateParam = (v: unknown): v is MenuStateParam => includes(STATE_PARAMS,
 
 function parseAction(raw: Json): MenuAction | undefined {
   if (raw['action'] === 'logout') return { kind: 'logout' };
-  if (raw['action'] !== 'goToStat' || typeof raw['target'] !== 'string' || !PLAIN_NAME.test(raw['target'])) {
-    return undefined;
-  }
+  if (raw['action'] !== 'goToStat' || !isMenuTarget(raw['target'])) return undefined;
   const params = nameMap(raw['params'], isText);
   const stateParams = nameMap(raw['stateParams'], isStateParam);
   if (!params || !stateParams) return undefined;

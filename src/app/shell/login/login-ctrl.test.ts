@@ -35,6 +35,7 @@ async function mount(
   const keyboard = new FakeKeyboard();
   const nav = {
     canGoBack: signal(false),
+    loadFailed: signal(false),
     goRoot: vi.fn(async (name: string) => calls.push(`goRoot ${name}`) > 0),
     go: vi.fn(async (name: string) => calls.push(`go ${name}`) > 0),
     back: vi.fn(),

@@ -10,6 +10,7 @@ import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenName } from '../../../app/core/navigation/screen-names';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { PagedList, type PageCursor } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
@@ -67,7 +68,7 @@ export abstract class LessonListScreen implements ScreenLifecycle, OnDestroy, Le
   /** Sent with every lesson action of this screen. */
   abstract readonly call_from: CallFrom;
   /** The route of this list's search screen. */
-  protected abstract readonly searchRoute: string;
+  protected abstract readonly searchRoute: ScreenName;
 
   constructor() {
     this.actions.configure(this);

@@ -1,0 +1,2 @@
+// What other features and the shell may use of venue booking; everything else stays inside it.
+export { VenueService, defaultVenueHistorySearch, type VenueHistorySearch } from './venue.service';
