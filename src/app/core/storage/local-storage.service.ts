@@ -5,7 +5,15 @@ import { KEY_VALUE_PORT } from '../../platform/key-value.port';
  * Keys the app keeps in the key-value store, as earlier versions of the app named them: the
  * language, the offline copy of the home card, and a session stored before the local database.
  */
-export type StoredKey = 'lang' | 'name' | 'membership_number' | 'qr_code_string' | 'member_id' | 'login_token';
+export type StoredKey =
+  | 'lang'
+  | 'name'
+  | 'membership_number'
+  | 'qr_code_string'
+  | 'member_id'
+  | 'login_token'
+  /** A logout the backend has not answered yet (see `PendingLogout`). */
+  | 'pending_logout';
 
 /**
  * The key-value store. Reads are synchronous from an in-memory mirror loaded once, so the request
