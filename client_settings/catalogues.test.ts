@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 228],
-  ['ambrel', 236],
-  ['veldane', 228],
-  ['tarvik', 253],
-  ['quenlow', 230],
-  ['brisane', 255],
-  ['zelfort', 237],
-  ['dovrena', 255],
-  ['caldrix', 236],
+  ['morvesta', 232],
+  ['ambrel', 240],
+  ['veldane', 232],
+  ['tarvik', 257],
+  ['quenlow', 234],
+  ['brisane', 259],
+  ['zelfort', 241],
+  ['dovrena', 259],
+  ['caldrix', 240],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -222,6 +222,11 @@ const BRISANE_QUOTES: [string, string | null, string | null][] = [
   ['SETTINGS', 'Settings', null],
   ['ABOUT', 'About', null],
   ['LOGOUT', 'Logout', null],
+  // Names of icon buttons
+  ['MENU', 'Menu', '選單'],
+  ['BACK', 'Back', '返回'],
+  ['PREVIOUS_DAY', 'Previous day', '前一日'],
+  ['NEXT_DAY', 'Next day', '後一日'],
   // Home, notifications and lists
   ['MEMBERSHIP_NO', 'Member Number', null],
   ['NAME', 'Name', null],

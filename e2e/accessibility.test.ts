@@ -59,6 +59,14 @@ const notificationDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
 };
 
+/** The same screen with the app set to Chinese (the stored "lang"). */
+const inChinese =
+  (open: Opener): Opener =>
+  async (page, standin) => {
+    await page.addInitScript(() => localStorage.setItem('kv:lang', 'zh_HK'));
+    await open(page, standin);
+  };
+
 /** [what is on show, how to get there, the page title it gives]: a new screen is one more row. */
 const SCREENS: [string, Opener, string][] = [
   ['the login screen', atLogin, 'Member Login'],
@@ -70,6 +78,8 @@ const SCREENS: [string, Opener, string][] = [
   ['a notification', notificationDetail, 'Message'],
   ['the class search', scheduleSearch, 'P.T. / Class Booking'],
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
+  ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
 ];
 
 /** The violations axe-core finds on the page as it stands, one line per rule with where it failed. */
@@ -88,6 +98,13 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test.describe('accessibility', () => {
+  test('icon buttons are named in the language of the app', async ({ page, standin }) => {
+    await inChinese(classSchedule)(page, standin);
+    const schedule = shownScreen(page, 'app.booking_schedule');
+    await expect(schedule.getByRole('button', { name: /^選單( \d+)?$/ })).toBeVisible();
+    await expect(schedule.getByRole('button', { name: '後一日' })).toBeVisible();
+  });
+
   for (const [name, open, title] of SCREENS) {
     test(`${name} is named and breaks no accessibility rule`, async ({ page, standin }) => {
       await open(page, standin);

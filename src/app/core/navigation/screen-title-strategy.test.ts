@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouteReuseStrategy, TitleStrategy, provideRouter, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { CATALOGUES } from '@edition';
 import { screenBasics } from '../testing/screen-test-bed';
 import { Translations } from '../i18n/translations';
 import { ScreenTitleStrategy } from './screen-title-strategy';
@@ -40,6 +41,8 @@ const routes: Routes = [
   },
 ];
 
+const { en_US: en, zh_HK: zh } = CATALOGUES;
+
 describe('ScreenTitleStrategy', () => {
   let harness: RouterTestingHarness;
 
@@ -65,25 +68,25 @@ describe('ScreenTitleStrategy', () => {
   });
 
   it('names the page after the title of the screen on show, in the current language', async () => {
-    expect(await show('/home')).toBe('Home');
-    expect(await show('/list')).toBe('Message');
+    expect(await show('/home')).toBe(en['HOME']);
+    expect(await show('/list')).toBe(en['NOTIFICATIONS']);
     TestBed.inject(Translations).switchLanguage('zh_HK');
     TestBed.tick();
-    expect(document.title).toBe('通知');
+    expect(document.title).toBe(zh['NOTIFICATIONS']);
   });
 
   it('names it again after a kept screen shown again, and after a title that changes on show', async () => {
     await show('/home');
     await show('/list');
-    expect(await show('/home')).toBe('Home');
+    expect(await show('/home')).toBe(en['HOME']);
     await show('/list');
     listTitle.set('CLASS_NOTIFICATIONS');
     TestBed.tick();
-    expect(document.title).toBe('Class Notification');
+    expect(document.title).toBe(en['CLASS_NOTIFICATIONS']);
   });
 
   it("takes a route's own title where the screen publishes none, and keeps the last one where neither does", async () => {
-    expect(await show('/route-titled')).toBe('Settings');
-    expect(await show('/untitled')).toBe('Settings');
+    expect(await show('/route-titled')).toBe(en['SETTINGS']);
+    expect(await show('/untitled')).toBe(en['SETTINGS']);
   });
 });

@@ -31,14 +31,19 @@ addIcons({ chevronBack, menu });
         <ion-toolbar class="app-title-bar custom-menu_bar">
           <ion-buttons slot="start">
             @if (nav.canGoBack()) {
-              <ion-button class="back-button" data-testid="back-button" aria-label="back" (click)="nav.back()">
+              <ion-button
+                class="back-button"
+                data-testid="back-button"
+                [attr.aria-label]="'BACK' | translate"
+                (click)="nav.back()"
+              >
                 <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />&nbsp;
               </ion-button>
             } @else {
               <ion-button
                 class="menu-button"
                 data-testid="menu-button"
-                [attr.aria-label]="total() ? 'menu ' + total() : 'menu'"
+                [attr.aria-label]="total() ? ('MENU' | translate) + ' ' + total() : ('MENU' | translate)"
                 (click)="toggleMenu()"
               >
                 <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
