@@ -30,6 +30,7 @@ export class ScreenTitleStrategy extends TitleStrategy {
     const { route, routeKey } = this.shown();
     const header = this.headers().find((entry) => entry.route === route && entry.key() !== '');
     const key = header?.key() ?? routeKey;
+    // Read so that a switch of language writes the title again.
     this.state.lang();
     return this.translations.tr(key);
   });
