@@ -1,4 +1,5 @@
 import { EDITION_NAMES, type EditionName } from '../src/app/core/config/edition-settings';
+import { usedTextKeys } from './text-key-usage';
 // The files are read as text, so that a key written twice is seen before JSON.parse merges it away.
 import morvestaEn from './morvesta/en.json' with { loader: 'text' };
 import morvestaZh from './morvesta/zh.json' with { loader: 'text' };
@@ -49,21 +50,25 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 216],
-  ['ambrel', 229],
-  ['veldane', 217],
-  ['tarvik', 246],
-  ['quenlow', 220],
-  ['brisane', 248],
-  ['zelfort', 228],
-  ['dovrena', 248],
-  ['caldrix', 228],
+  ['morvesta', 232],
+  ['ambrel', 240],
+  ['veldane', 232],
+  ['tarvik', 257],
+  ['quenlow', 234],
+  ['brisane', 259],
+  ['zelfort', 241],
+  ['dovrena', 259],
+  ['caldrix', 240],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
+const SHOWN_KEYS = new Set(usedTextKeys(EDITION_NAMES).used.keys());
 const MEMBER_VOCABULARY: EditionName[] = ['morvesta', 'ambrel', 'quenlow', 'dovrena', 'caldrix'];
 
-/** [keys, the editions that carry them]; every other edition carries none of them. */
+/**
+ * [keys, the editions that carry them]; every other edition carries only those of them that the app
+ * shows on every edition (see text-keys.test.ts).
+ */
 const FAMILIES: [string[], EditionName[]][] = [
   [['POLICY'], ['ambrel', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena', 'caldrix']],
   [['PLEASE_SELECT_PACKAGE'], ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
@@ -217,6 +222,11 @@ const BRISANE_QUOTES: [string, string | null, string | null][] = [
   ['SETTINGS', 'Settings', null],
   ['ABOUT', 'About', null],
   ['LOGOUT', 'Logout', null],
+  // Names of icon buttons
+  ['MENU', 'Menu', '選單'],
+  ['BACK', 'Back', '返回'],
+  ['PREVIOUS_DAY', 'Previous day', '前一日'],
+  ['NEXT_DAY', 'Next day', '後一日'],
   // Home, notifications and lists
   ['MEMBERSHIP_NO', 'Member Number', null],
   ['NAME', 'Name', null],
@@ -461,6 +471,31 @@ const EDITION_QUOTES: [string, string | null, string | null, EditionName[]][] = 
     ['zelfort'],
   ],
   ['THANKS_FOR_CONTACT_STAFF', 'Please enter your message to start conversation.', '請在對話框輸入內容', ['zelfort']],
+  // Family keys filled in for the editions outside the family
+  ['STAFF_NO', 'Staff Number', '職員號碼', ALL],
+  ['CREDIT_BALANCE', 'Credit', '積分', ALL],
+  ['REQUIRED_CREDIT', 'Required Credit', '所需積分', ALL],
+  ['PLEASE_SELECT_PACKAGE', 'Please select a package', '請選擇套票', ['veldane', 'tarvik', 'zelfort']],
+  ['PLEASE_SELECT_SHOP', 'Please select a shop', '請選擇店舖', ['morvesta', 'dovrena']],
+  ['PLEASE_SELECT_SHOP', 'Please select a venue', '請選擇地點', ['veldane', 'tarvik', 'brisane', 'zelfort']],
+  ['OK', 'OK', '確定', ['morvesta', 'ambrel', 'veldane', 'quenlow', 'zelfort', 'caldrix']],
+  ['POLICY', 'Rules and Policies', '學生守則', ['morvesta']],
+  ['CALENDAR', 'Calendar', '每月時間表', ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
+  ['CONTACT_US', 'Contact Us', '聯絡我們', ALL],
+  [
+    'CREDIT_RECORD',
+    'Credit Records',
+    '積分記錄',
+    ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena'],
+  ],
+  ['ORDER_HISTORY', 'Order History', '訂單記錄', ['morvesta', 'ambrel', 'veldane', 'quenlow', 'zelfort', 'caldrix']],
+  ['VENUE_BOOKING', 'Venue Booking', '場地租用', ['morvesta', 'ambrel', 'veldane', 'quenlow', 'zelfort', 'caldrix']],
+  [
+    'VENUE_HISTORY',
+    'Venue Booking History',
+    '租場記錄',
+    ['morvesta', 'ambrel', 'veldane', 'quenlow', 'zelfort', 'caldrix'],
+  ],
 ];
 
 /** The texts an edition must show for the keys the quotes cover, in one language. */
@@ -712,7 +747,8 @@ describe('edition catalogues', () => {
       for (const edition of EDITION_NAMES) {
         const table = catalogue(edition, 'en');
         const held = keys.filter((key) => key in table);
-        expect({ edition, held }).toEqual({ edition, held: editions.includes(edition) ? keys : [] });
+        const expected = editions.includes(edition) ? keys : keys.filter((key) => SHOWN_KEYS.has(key));
+        expect({ edition, held }).toEqual({ edition, held: expected });
       }
     },
   );

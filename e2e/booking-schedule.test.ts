@@ -136,7 +136,7 @@ test.describe('class schedule', () => {
       await listIn(page);
       await expect(page.getByTestId('popup')).toHaveCount(0);
       await expect(schedule(page).getByTestId('shop-bar')).toHaveText('Kowloon Bay Studio');
-      expect(await callDriver(page, 'state', 'default_shop_for_schedule')).toBeUndefined();
+      await expect.poll(() => callDriver(page, 'state', 'default_shop_for_schedule')).toBeUndefined();
     });
   });
 
@@ -261,7 +261,7 @@ test.describe('class schedule', () => {
       await page.getByTestId('popup-list-item').first().click();
       await expect(popup(page).getByTestId('popup-body')).toHaveText('Sorry, this class has just filled up.');
       await page.getByTestId('popup-ok').click();
-      expect(await spin.innerText()).toBe(before);
+      await expect(spin).toHaveText(before, { useInnerText: true });
     });
 
     test('a double tap on a button books once', async ({ page, standin }) => {

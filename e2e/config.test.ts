@@ -12,7 +12,7 @@ test.describe('configuration at start-up', () => {
     await expect(shownScreen(page, 'app.login')).toBeVisible();
     // Only the quenlow edition has a side-menu photo to ask for.
     expect(await standin.journal('getMenuPhoto')).toHaveLength(0);
-    expect(await callDriver(page, 'state', 'show_menu_timetable')).toBe(1);
+    await expect.poll(() => callDriver(page, 'state', 'show_menu_timetable')).toBe(1);
   });
 });
 
@@ -81,10 +81,12 @@ test.describe('cached shop photos', () => {
     await page.reload();
     await expect(shownScreen(page, 'app.login')).toBeVisible();
     await databaseReady(page);
-    expect(await callDriver(page, 'cacheImageGet', 'timetable_photo_12')).toMatchObject({
-      last_updated_at: first.last_updated_at,
-      image_data: first.photo,
-    });
+    await expect
+      .poll(() => callDriver(page, 'cacheImageGet', 'timetable_photo_12'))
+      .toMatchObject({
+        last_updated_at: first.last_updated_at,
+        image_data: first.photo,
+      });
     await standin.clearJournal();
     const again = await callDriver(page, 'shopPhoto', 'timetable', 12);
     expect((await standin.journal('getTimetablePhoto'))[0].body['last_updated_at']).toBe(first.last_updated_at);

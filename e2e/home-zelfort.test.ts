@@ -31,7 +31,7 @@ test.describe('home screen (zelfort: staff login and chat)', () => {
     await expect(shownScreen(page, 'app.chatroom')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/chatroom\/5$/);
     await expect(page.getByTestId('back-button')).toHaveCount(0);
-    expect(await callDriver(page, 'state', 'shouldGoToChatroom')).toBe(false);
+    await expect.poll(() => callDriver(page, 'state', 'shouldGoToChatroom')).toBe(false);
     expect(await standin.journal('getStaffProfile')).toEqual([]);
   });
 });

@@ -63,8 +63,8 @@ test.describe('home screen', () => {
 
     const code = page.getByTestId('home-qr');
     await expect(code.getByTestId('qr-code-image')).toBeVisible();
-    expect(await code.boundingBox()).toMatchObject({ width: 160, height: 160 });
-    expect(await scanCode(page, code)).toBe(DEMO.code);
+    await expect.poll(() => code.boundingBox()).toMatchObject({ width: 160, height: 160 });
+    await expect.poll(() => scanCode(page, code)).toBe(DEMO.code);
     await page.screenshot({ path: '/tmp/home-brisane.png' });
   });
 
@@ -81,17 +81,17 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('home-number')).toHaveText('Member Number: M-000123');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
     await expect(page.getByTestId('home-credit')).toHaveCount(0);
-    expect(await scanCode(page, page.getByTestId('home-qr'))).toBe(DEMO.code);
+    await expect.poll(() => scanCode(page, page.getByTestId('home-qr'))).toBe(DEMO.code);
     expect(await standin.journal()).toEqual([]);
   });
 
   test('reloaded at its own address, the card and credit come with the restored session', async ({ page, standin }) => {
     await logIn(page, standin, DEMO.user, DEMO.password);
-    await expect(page.getByTestId('home-credit')).toHaveText('CREDIT_BALANCE: 120');
+    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
     await callDriver(page, 'flushDatabase');
     await page.reload();
     await expect(home(page)).toBeVisible();
-    await expect(page.getByTestId('home-credit')).toHaveText('CREDIT_BALANCE: 120');
+    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
   });
 
@@ -115,14 +115,14 @@ test.describe('home screen', () => {
       await expect(page.getByTestId('home-credit')).toBeVisible();
       await expect(page.getByTestId('home-number')).toHaveText('Member Number: M-000123');
       await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
-      expect(await scanCode(page, page.getByTestId('home-qr'))).toBe(DEMO.code);
+      await expect.poll(() => scanCode(page, page.getByTestId('home-qr'))).toBe(DEMO.code);
     });
   }
 
   const balances = [
     { balance: 0, line: null },
-    { balance: '0', line: 'CREDIT_BALANCE: 0' },
-    { balance: '120', line: 'CREDIT_BALANCE: 120' },
+    { balance: '0', line: 'Credit: 0' },
+    { balance: '120', line: 'Credit: 120' },
   ];
   for (const { balance, line } of balances) {
     test(`a credit balance of ${JSON.stringify(balance)} ${line ? 'shows' : 'hides'} the credit line`, async ({
@@ -142,7 +142,7 @@ test.describe('home screen', () => {
     await logIn(page, standin, 'staff', 'staff1234');
     await standin.waitFor('getMemberProfile');
     await expect(page.getByTestId('home-name')).toBeVisible();
-    await expect(page.getByTestId('home-number')).toHaveText(/^STAFF_NO:/);
+    await expect(page.getByTestId('home-number')).toHaveText(/^Staff Number:/);
     await expect(page.getByTestId('home-qr')).toHaveCount(0);
     expect(await standin.journal('getStaffProfile')).toEqual([]);
   });
@@ -172,6 +172,6 @@ test.describe('home screen', () => {
     await callDriver(page, 'login', DEMO.user, DEMO.password);
     await callDriver(page, 'goRoot', 'app.home');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
-    expect(await callDriver(page, 'state', 'shouldGoToChatroom')).toBe(5);
+    await expect.poll(() => callDriver(page, 'state', 'shouldGoToChatroom')).toBe(5);
   });
 });

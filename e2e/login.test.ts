@@ -47,8 +47,9 @@ test.describe('login screen', () => {
     await expect(page.getByTestId('login-button')).toHaveText('Login');
     await expect(page.getByTestId('forgot-password-link')).toHaveText('Forgot Password');
     await expect(page.getByTestId('login-logo')).toHaveAttribute('src', 'edition/logo.png');
-    const logoLoaded = await page.getByTestId('login-logo').evaluate((img: HTMLImageElement) => img.naturalWidth > 0);
-    expect(logoLoaded).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('login-logo').evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
     await expect(page.getByTestId('back-button')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/login-brisane.png' });
   });
@@ -115,8 +116,8 @@ test.describe('login screen', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect(page.getByTestId('back-button')).toHaveCount(0);
     await expect(loginScreen(page)).toHaveCount(0);
-    expect(await callDriver(page, 'state', 'member_type')).toBe('student');
-    expect(await callDriver(page, 'state', 'is_login')).toBe(true);
+    await expect.poll(() => callDriver(page, 'state', 'member_type')).toBe('student');
+    await expect.poll(() => callDriver(page, 'state', 'is_login')).toBe(true);
 
     await standin.waitFor('getShopList', 2);
     const after = sent.slice(sent.indexOf('login') + 1);
@@ -136,8 +137,8 @@ test.describe('login screen', () => {
     await logIn(page, 'staff', 'staff1234');
     await expect(shownScreen(page, 'app.home')).toBeVisible();
     await expect(page.getByTestId('back-button')).toHaveCount(0);
-    expect(await callDriver(page, 'state', 'member_type')).toBe('staff');
-    expect(await callDriver(page, 'state', 'member_id')).toBe('3001');
+    await expect.poll(() => callDriver(page, 'state', 'member_type')).toBe('staff');
+    await expect.poll(() => callDriver(page, 'state', 'member_id')).toBe('3001');
   });
 
   test('"Forgot Password" opens the reset screen with a way back to an empty login', async ({ page, standin }) => {

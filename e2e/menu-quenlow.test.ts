@@ -13,11 +13,16 @@ test.describe('side menu (quenlow)', () => {
     await expect(photo).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(page.getByTestId('menu-header')).toHaveCount(0);
     // As wide as the menu and at its very top.
-    const [menuBox, photoBox] = await Promise.all([
-      page.locator('ion-menu .side-menu-content').boundingBox(),
-      photo.boundingBox(),
-    ]);
-    expect(photoBox).toMatchObject({ x: menuBox?.x, y: menuBox?.y, width: menuBox?.width });
+    await expect
+      .poll(async () => {
+        const [menuBox, photoBox] = await Promise.all([
+          page.locator('ion-menu .side-menu-content').boundingBox(),
+          photo.boundingBox(),
+        ]);
+        if (!menuBox || !photoBox) return null;
+        return [photoBox.x - menuBox.x, photoBox.y - menuBox.y, photoBox.width - menuBox.width];
+      })
+      .toEqual([0, 0, 0]);
     await page.screenshot({ path: '/tmp/menu-quenlow.png' });
   });
 
@@ -31,6 +36,6 @@ test.describe('side menu (quenlow)', () => {
     await openMenu(page);
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
     await expect(entry(page, 'class_notifications').getByTestId('menu-entry-badge')).toHaveText('5');
-    expect(await callDriver(page, 'pushBadges')).toEqual([6]);
+    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([6]);
   });
 });

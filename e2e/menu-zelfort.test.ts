@@ -1,5 +1,5 @@
 import { test, expect, editionBuild, shownScreen } from './fixtures';
-import { CALENDAR_MENU, entry, loginAs, openAtLogin, openMenu, tap } from './support/side-menu';
+import { CALENDAR_MENU, entry, expectMenuEntries, loginAs, openAtLogin, openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort') });
 
@@ -16,7 +16,8 @@ test.describe('side menu (zelfort)', () => {
       // The permission answer decides the chat rooms entry.
       await standin.waitFor('getAppPermission');
       await expect(entry(page, 'chatroom_list')).toHaveCount(expected.includes('chatroom_list') ? 1 : 0);
-      expect(await openMenu(page)).toEqual(expected);
+      await openMenu(page);
+      await expectMenuEntries(page, expected);
       expect(await standin.journal('getStudentChatroomId')).toHaveLength(0);
     });
   }
@@ -28,7 +29,8 @@ test.describe('side menu (zelfort)', () => {
     await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await standin.waitFor('getStudentChatroomId');
-    expect(await openMenu(page)).toEqual([...CALENDAR_MENU.member, 'chatroom', 'settings', 'about', 'logout']);
+    await openMenu(page);
+    await expectMenuEntries(page, [...CALENDAR_MENU.member, 'chatroom', 'settings', 'about', 'logout']);
     await expect(entry(page, 'chatroom').locator('ion-label')).toHaveText('Contact Us');
     await expect(entry(page, 'chatroom').getByTestId('menu-entry-badge')).toHaveText('1');
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
@@ -42,6 +44,7 @@ test.describe('side menu (zelfort)', () => {
     await openMenu(page);
     await tap(page, 'logout');
     await expect(shownScreen(page, 'app.login')).toBeVisible();
-    expect(await openMenu(page)).toEqual(CALENDAR_MENU.loggedOut);
+    await openMenu(page);
+    await expectMenuEntries(page, CALENDAR_MENU.loggedOut);
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect, callDriver, shownScreen } from './fixtures';
-import { entry, loginAs, openAtLogin, openMenu, sideMenu, tap } from './support/side-menu';
+import { entry, expectMenuEntries, loginAs, openAtLogin, openMenu, sideMenu, tap } from './support/side-menu';
 
 const BRISANE_LOGGED_IN = [
   'home',
@@ -22,7 +22,8 @@ const BRISANE_LOGGED_IN = [
 test.describe('side menu (brisane)', () => {
   test('logged out it offers login, the flagged information pages, settings and about', async ({ page, standin }) => {
     await openAtLogin(page, standin);
-    expect(await openMenu(page)).toEqual(['login', 'timetable', 'price', 'settings', 'about']);
+    await openMenu(page);
+    await expectMenuEntries(page, ['login', 'timetable', 'price', 'settings', 'about']);
     await expect(sideMenu(page).locator('[data-menu]')).toHaveText([
       'Member Login',
       'Timetable',
@@ -39,7 +40,8 @@ test.describe('side menu (brisane)', () => {
     await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
     await expect(page.getByTestId('menu-badge')).toHaveText('6');
-    expect(await openMenu(page)).toEqual(BRISANE_LOGGED_IN);
+    await openMenu(page);
+    await expectMenuEntries(page, BRISANE_LOGGED_IN);
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('3');
     await expect(entry(page, 'class_notifications').getByTestId('menu-entry-badge')).toHaveText('2');
     await expect(sideMenu(page).getByTestId('menu-entry-badge')).toHaveCount(2);
@@ -51,13 +53,15 @@ test.describe('side menu (brisane)', () => {
       body: { status: 'success', shops: [], show_menu_price: '1', show_menu_timetable: 0, show_menu_calendar: 1 },
     });
     await openAtLogin(page, standin);
-    expect(await openMenu(page)).toEqual(['login', 'price', 'settings', 'about']);
+    await openMenu(page);
+    await expectMenuEntries(page, ['login', 'price', 'settings', 'about']);
   });
 
   test('a failed shop list leaves the flagged entries hidden', async ({ page, standin }) => {
     await standin.script('getShopList', { status: 500 });
     await openAtLogin(page, standin);
-    expect(await openMenu(page)).toEqual(['login', 'settings', 'about']);
+    await openMenu(page);
+    await expectMenuEntries(page, ['login', 'settings', 'about']);
   });
 
   test('every target opens as a history root with the menu button and no back button', async ({ page, standin }) => {
@@ -137,9 +141,10 @@ test.describe('side menu (brisane)', () => {
       'unread_notification_class',
       'unread_notification_total',
     ] as const) {
-      expect(await callDriver(page, 'state', counter)).toBe(0);
+      await expect.poll(() => callDriver(page, 'state', counter)).toBe(0);
     }
-    expect(await openMenu(page)).toEqual(['login', 'timetable', 'price', 'settings', 'about']);
+    await openMenu(page);
+    await expectMenuEntries(page, ['login', 'timetable', 'price', 'settings', 'about']);
   });
 
   test('a screen whose code cannot be loaded leaves no trace in the history and shows the offline bar', async ({

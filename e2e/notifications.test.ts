@@ -37,10 +37,11 @@ test.describe('notifications', () => {
     await openList(page, standin, 'notifications');
     await expect(page.locator('ion-title')).toHaveText('Message');
     await expect(rows(page)).toHaveCount(10);
-    const badges = await rows(page).evaluateAll((all) =>
-      all.map((r) => r.querySelector('[data-testid="badge-new"]')?.textContent?.trim() ?? ''),
-    );
-    expect(badges).toEqual(['New', 'New', 'New', '', '', '', '', '', '', '']);
+    const badges = () =>
+      rows(page).evaluateAll((all) =>
+        all.map((r) => r.querySelector('[data-testid="badge-new"]')?.textContent?.trim() ?? ''),
+      );
+    await expect.poll(badges).toEqual(['New', 'New', 'New', '', '', '', '', '', '', '']);
     await expect(row(page, 'New Year party').getByTestId('notification-time')).toHaveText(
       '2026-12-18 11:00 (Central Studio)',
     );
@@ -60,16 +61,19 @@ test.describe('notifications', () => {
     await expect(detail(page)).toBeVisible();
     await expect(page).toHaveURL(/\/app\/notifications\/GENERAL\/\d+$/);
     await expect(detail(page).getByTestId('detail-subject')).toHaveText('Christmas opening hours');
-    expect(
-      await detail(page)
-        .getByTestId('detail-text')
-        .evaluate((e) => e.textContent),
-    ).toBe(CHRISTMAS);
+    // Read as it stands: the line breaks are part of what is checked.
+    await expect
+      .poll(() =>
+        detail(page)
+          .getByTestId('detail-text')
+          .evaluate((e) => e.textContent),
+      )
+      .toBe(CHRISTMAS);
     await expect(detail(page).getByTestId('detail-link')).toHaveText(CHRISTMAS_LINK);
 
     await detail(page).getByTestId('copy-button').click();
     await expect(detail(page).getByTestId('alert-success')).toHaveText('Message copied.');
-    expect(await callDriver(page, 'clipboardCopies')).toEqual([CHRISTMAS + '\r\n\r\n' + CHRISTMAS_LINK]);
+    await expect.poll(() => callDriver(page, 'clipboardCopies')).toEqual([CHRISTMAS + '\r\n\r\n' + CHRISTMAS_LINK]);
 
     // Back on the list: it starts over from its first page, and the read row has lost its badge.
     const asked = (await standin.journal('getNotifications')).length;
@@ -221,13 +225,17 @@ test.describe('notifications', () => {
     const [first, second] = await standin.journal('getNotificationContent');
     expect(first.body['last_updated_at']).toBe(false);
     expect(second.body['last_updated_at']).toBe('2026-12-01 18:00:00');
-    const src = await detail(page).getByTestId('detail-photo').getAttribute('src');
-    expect(src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
-    expect(
-      await detail(page)
-        .getByTestId('detail-photo')
-        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-    ).toBe(320);
+    await expect(detail(page).getByTestId('detail-photo')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,iVBORw0KGgo/,
+    );
+    await expect
+      .poll(() =>
+        detail(page)
+          .getByTestId('detail-photo')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBe(320);
 
     await detail(page).getByTestId('detail-photo').click();
     await expect(page.getByTestId('preview')).toBeVisible();

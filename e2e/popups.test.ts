@@ -29,7 +29,7 @@ test.describe('popups', () => {
 
   test('message texts keep their line breaks and render simple markup', async ({ page }) => {
     await page.getByTestId('pg-message').click();
-    expect(await page.getByTestId('popup-body').innerText()).toBe('First line\nSecond line');
+    await expect.poll(() => page.getByTestId('popup-body').innerText()).toBe('First line\nSecond line');
     await page.keyboard.press('Escape');
     await expect(popups(page)).toHaveCount(0);
     await expect(page.getByTestId('pg-showing-popup')).toHaveText('false');
@@ -38,7 +38,7 @@ test.describe('popups', () => {
     const body = page.getByTestId('popup-body');
     await expect(body.locator('br')).toHaveCount(1);
     await expect(body.locator('b')).toHaveText('Continue?');
-    expect(await body.innerText()).toBe('Changing the shop will clear your cart.\nContinue?');
+    await expect.poll(() => body.innerText()).toBe('Changing the shop will clear your cart.\nContinue?');
   });
 
   test('a hostile server text shows as harmless text', async ({ page }) => {

@@ -47,7 +47,7 @@ test.describe('image preview', () => {
     await expect(page.getByTestId('pg-success')).toHaveCount(0);
     await expect(page.getByTestId('preview-save')).toHaveText('Save');
     await expect(page.getByTestId('preview-close')).toHaveText('Close');
-    expect(await page.getByTestId('preview-caption').innerText()).toBe('A wide picture\nwith two lines');
+    await expect.poll(() => page.getByTestId('preview-caption').innerText()).toBe('A wide picture\nwith two lines');
 
     const [frame, shown] = [await box(area(page)), await box(page.getByTestId('preview-picture'))];
     expect(shown.width).toBeCloseTo(frame.width, 0);

@@ -24,8 +24,8 @@ test.describe('push in an edition with chat', () => {
 
   test('the unread counts map the chat count onto the chat entry and the total onto the icon', async ({ page }) => {
     await expect.poll(() => callDriver(page, 'state', 'unread_notification_chatroom')).toBe(1);
-    expect(await callDriver(page, 'state', 'unread_notification_general')).toBe(5);
-    expect(await callDriver(page, 'pushBadges')).toEqual([6]);
+    await expect.poll(() => callDriver(page, 'state', 'unread_notification_general')).toBe(5);
+    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([6]);
     await expect(page.getByTestId('menu-badge')).toHaveText('6');
     await page.screenshot({ path: '/tmp/title-zelfort.png' });
   });

@@ -72,6 +72,16 @@ export const COMMON_GROUPS = [
     ],
   },
   {
+    // Never shown: screen readers say them for the buttons that only show an icon.
+    group: 'Names of icon buttons',
+    rows: [
+      ['MENU', 'Menu', '選單'],
+      ['BACK', 'Back', '返回'],
+      ['PREVIOUS_DAY', 'Previous day', '前一日'],
+      ['NEXT_DAY', 'Next day', '後一日'],
+    ],
+  },
+  {
     group: 'Home, notifications and lists',
     rows: [
       ['MEMBERSHIP_NO', 'Member Number', '會員號碼'],

@@ -3,7 +3,7 @@
 // says "Shop", "Expiry Date" and "Credit Card No."; the student vocabulary (veldane, tarvik, brisane,
 // zelfort) says "Venue", "Expire Date" and "Credit Cart No.".
 
-const MEMBER_EDITIONS = ['morvesta', 'ambrel', 'quenlow', 'dovrena', 'caldrix'];
+export const MEMBER_EDITIONS = ['morvesta', 'ambrel', 'quenlow', 'dovrena', 'caldrix'];
 
 export const EDITION_WORDING = [
   { key: 'MEMBER_LOGIN', en: 'Student Login', zh: '學生登入', editions: ['veldane', 'tarvik'] },

@@ -14,7 +14,21 @@ export const CALENDAR_MENU = {
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 export const entry = (page: Page, id: string) => sideMenu(page).locator(`[data-menu="${id}"]`);
 
-/** Opens the side menu from the title bar and answers the ids of the entries it shows, in order. */
+/** The ids of the entries the side menu shows, in order, as they stand now. */
+export const menuEntries = (page: Page): Promise<string[]> =>
+  sideMenu(page)
+    .locator('[data-menu]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-menu') ?? ''));
+
+/** Waits until the side menu shows exactly these entries, in this order. */
+export async function expectMenuEntries(page: Page, ids: readonly string[]): Promise<void> {
+  await expect.poll(() => menuEntries(page)).toEqual(ids);
+}
+
+/**
+ * Opens the side menu from the title bar and answers the ids of the entries it shows at once; to
+ * check them, wait with `expectMenuEntries`, since entries may still follow a reply.
+ */
 export async function openMenu(page: Page): Promise<string[]> {
   await page.getByTestId('menu-button').click();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
@@ -22,9 +36,7 @@ export async function openMenu(page: Page): Promise<string[]> {
   await expect
     .poll(() => sideMenu(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
-  return sideMenu(page)
-    .locator('[data-menu]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-menu') ?? ''));
+  return menuEntries(page);
 }
 
 /** Taps an entry of the open menu; the menu closes. */

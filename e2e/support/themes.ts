@@ -98,14 +98,15 @@ function watchPictures(page: Page) {
       expect(pictures.length).toBeGreaterThan(0);
       for (const { url, status } of pictures) expect(status, url).toBeLessThan(400);
       // The pictures in the page itself decoded too: a file that is no picture loads with status 200.
-      const broken = await page
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => img.src && !img.src.startsWith('data:') && img.complete && img.naturalWidth === 0)
-            .map((img) => img.src),
-        );
-      expect(broken).toEqual([]);
+      const broken = () =>
+        page
+          .locator('img')
+          .evaluateAll((images) =>
+            (images as HTMLImageElement[])
+              .filter((img) => img.src && !img.src.startsWith('data:') && img.complete && img.naturalWidth === 0)
+              .map((img) => img.src),
+          );
+      await expect.poll(broken).toEqual([]);
     },
     background: () => pictures.filter(({ url }) => /\/media\/login_page-[^/]*\.png$/.test(url)),
   };
@@ -118,22 +119,23 @@ const barOf = (page: Page, screen: string) => shownScreen(page, screen).locator(
 async function expectBar(page: Page, screen: string, look: EditionLook) {
   const bar = barOf(page, screen);
   await expect.poll(async () => (await paint(bar, '.toolbar-background')).background).toBe(rgb(look.bar[0]));
-  expect((await paint(bar.locator('ion-title'))).color).toBe(rgb(look.bar[1]));
+  await expect.poll(async () => (await paint(bar.locator('ion-title'))).color).toBe(rgb(look.bar[1]));
   const plainButton = bar.locator('ion-button').first();
-  expect((await paint(plainButton, '.button-native')).color).toBe(rgb(look.bar[1]));
+  await expect.poll(async () => (await paint(plainButton, '.button-native')).color).toBe(rgb(look.bar[1]));
 }
 
 /** The page's background: the picture over a transparent page, or the edition's colour. */
 async function expectPageBackground(content: Locator, look: EditionLook, withPicture: boolean) {
   await expect.poll(async () => (await paint(content)).color).toBe(rgb(look.page[1]));
-  const host = await paint(content);
-  const layer = await paint(content, '#background-content');
+  const layer = async () => (await paint(content, '#background-content')).background;
   if (withPicture) {
-    expect(host.backgroundImage).toMatch(/url\(".*\/media\/login_page-[^"/]*\.png"\)/);
-    expect(layer.background).toBe(TRANSPARENT);
+    await expect
+      .poll(async () => (await paint(content)).backgroundImage)
+      .toMatch(/url\(".*\/media\/login_page-[^"/]*\.png"\)/);
+    await expect.poll(layer).toBe(TRANSPARENT);
   } else {
-    expect(host.backgroundImage).toBe('none');
-    expect(layer.background).toBe(rgb(look.page[0]));
+    await expect.poll(async () => (await paint(content)).backgroundImage).toBe('none');
+    await expect.poll(layer).toBe(rgb(look.page[0]));
   }
 }
 
@@ -144,26 +146,26 @@ async function expectLogo(page: Page, block: Locator, look: EditionLook, screen:
   const viewport = page.viewportSize()!;
   if (look.logo === 'hidden') {
     await expect(logo).toBeHidden();
-    expect((await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
+    await expect.poll(async () => (await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
     return;
   }
   await expect
     .poll(async () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeTruthy();
   if (look.logo === 'transparent') {
-    expect((await paint(logo)).opacity).toBe('0');
+    await expect.poll(async () => (await paint(logo)).opacity).toBe('0');
     if (screen === 'home') {
-      expect((await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
+      await expect.poll(async () => (await paint(block)).height).toBeCloseTo(viewport.height / 2, 0);
     } else {
       // On login the logo takes no room; its block keeps the space that moves the form down.
-      expect((await paint(logo)).width).toBe(0);
-      expect([(await paint(block)).paddingTop, (await paint(block)).paddingBottom]).toEqual(['220px', '50px']);
+      await expect.poll(async () => (await paint(logo)).width).toBe(0);
+      await expect.poll(() => paint(block).then((p) => [p.paddingTop, p.paddingBottom])).toEqual(['220px', '50px']);
     }
     return;
   }
   await expect(logo).toBeVisible();
-  expect((await paint(logo)).opacity).toBe('1');
-  expect(await logoShare(logo)).toBeCloseTo(look.logoPercent / 100, 2);
+  await expect.poll(async () => (await paint(logo)).opacity).toBe('1');
+  await expect.poll(() => logoShare(logo)).toBeCloseTo(look.logoPercent / 100, 2);
 }
 
 async function screenshot(page: Page, name: string) {
@@ -231,7 +233,7 @@ async function openSchedule(page: Page, standin: StandinControl, edition: Themed
     const picker = page.locator('.popup_list');
     await expect(picker).toBeVisible();
     if (look.popupListHead) {
-      expect(await backgroundOf(picker.locator('.popup-head'))).toBe(rgb(look.popupListHead));
+      await expect.poll(() => backgroundOf(picker.locator('.popup-head'))).toBe(rgb(look.popupListHead));
     }
     const row = page.getByTestId('popup-list-item').first();
     await expectColours(row, look.button);
@@ -258,8 +260,9 @@ export function describeTheme(edition: ThemedEdition): void {
       await expectMainButton(page.getByTestId('login-button'), look);
       await expectPageBackground(contentOf(page, 'app.login'), look, look.picture);
       await expectLogo(page, shownScreen(page, 'app.login').locator('.img-logo'), look, 'login');
-      const box = await paint(page.getByTestId('login-username'));
-      expect(box.borderTopWidth).toBe(look.plainBoxes ? '0px' : '1px');
+      await expect
+        .poll(async () => (await paint(page.getByTestId('login-username'))).borderTopWidth)
+        .toBe(look.plainBoxes ? '0px' : '1px');
       await screenshot(page, `${edition}-login`);
 
       await watch.expectAllLoaded();
@@ -268,8 +271,9 @@ export function describeTheme(edition: ThemedEdition): void {
 
       // The blank start screen takes the page's colour, without a picture.
       await callDriver(page, 'goRoot', 'app.init');
-      const blank = await paint(shownScreen(page, 'app.init'));
-      expect([blank.background, blank.backgroundImage]).toEqual([rgb(look.page[0]), 'none']);
+      await expect
+        .poll(() => paint(shownScreen(page, 'app.init')).then((p) => [p.background, p.backgroundImage]))
+        .toEqual([rgb(look.page[0]), 'none']);
     });
 
     test('home screen, side menu, list rows, lesson buttons and popup buttons', async ({ page, standin }) => {
@@ -284,7 +288,7 @@ export function describeTheme(edition: ThemedEdition): void {
       await expectLogo(page, shownScreen(page, 'app.home').locator('.home-logo'), look, 'home');
       // ambrel's member information lies over the dark half of its picture.
       const infoText = edition === 'ambrel' ? WHITE : look.page[1];
-      expect((await paint(page.getByTestId('member-info'))).color).toBe(rgb(infoText));
+      await expect.poll(async () => (await paint(page.getByTestId('member-info'))).color).toBe(rgb(infoText));
       await screenshot(page, `${edition}-home`);
 
       await openMenu(page);
@@ -292,17 +296,19 @@ export function describeTheme(edition: ThemedEdition): void {
       await expect
         .poll(async () => (await paint(menu.locator('ion-content'), '#background-content')).background)
         .toBe(rgb(look.sideMenu[0]));
-      expect((await paint(menu.locator('ion-item').first())).color).toBe(rgb(look.sideMenu[1]));
+      await expect.poll(async () => (await paint(menu.locator('ion-item').first())).color).toBe(rgb(look.sideMenu[1]));
       await tap(page, 'notifications');
 
       const rows = page.getByTestId('notification-row');
       await expect(rows.nth(1)).toBeVisible();
-      expect([await backgroundOf(rows.nth(0)), await backgroundOf(rows.nth(1))]).toEqual(look.rows.map(rgb));
+      await expect
+        .poll(async () => [await backgroundOf(rows.nth(0)), await backgroundOf(rows.nth(1))])
+        .toEqual(look.rows.map(rgb));
 
       const lessonButton = await openSchedule(page, standin, edition);
       await expectColours(lessonButton, look.compact ?? BACKEND_BUTTON);
       const lessonRow = shownScreen(page, 'app.booking_schedule').locator('.custom-bgc-1').first();
-      expect(await backgroundOf(lessonRow)).toBe(rgb(look.rows[0]));
+      await expect.poll(() => backgroundOf(lessonRow)).toBe(rgb(look.rows[0]));
 
       await lessonButton.click();
       const confirm = page.getByTestId('popup-confirm');
@@ -327,7 +333,7 @@ export function describeTheme(edition: ThemedEdition): void {
       for (const id of ['update-later', 'update-now']) await expectMainButton(page.getByTestId(id), look);
       const updateLogo = page.getByTestId('update-logo');
       await expect.poll(async () => (await paint(updateLogo)).opacity).toBe(logoOpacity(look));
-      expect(await logoShare(updateLogo)).toBeCloseTo(look.logoPercent / 100, 2);
+      await expect.poll(() => logoShare(updateLogo)).toBeCloseTo(look.logoPercent / 100, 2);
       await screenshot(page, `${edition}-update`);
 
       await page.getByTestId('update-later').click();

@@ -7,6 +7,7 @@ import { BASE_EDITION, EDITIONS } from '../../client_settings/_catalogues/editio
 import { EDITION_WORDING } from '../../client_settings/_catalogues/edition-wording.mjs';
 import { failureTexts } from '../../client_settings/_catalogues/failure-keys.mjs';
 import { FAMILIES } from '../../client_settings/_catalogues/families.mjs';
+import { FILL_INS } from '../../client_settings/_catalogues/fill-ins.mjs';
 
 export const KEY_PATTERN = /^[A-Z][A-Z0-9_]*$/;
 export const MAX_KEY_LENGTH = 34;
@@ -18,6 +19,7 @@ export const DEFAULT_SOURCES = {
   families: FAMILIES,
   editionWording: EDITION_WORDING,
   failures: failureTexts(),
+  fillIns: FILL_INS,
 };
 
 class CatalogueSourceError extends Error {}
@@ -110,7 +112,36 @@ function resolveEntries(sources) {
       entry.byEdition.set(edition, { en, zh });
     }
   }
+
+  fillFamilyKeys(entries, sources);
   return entries;
+}
+
+/**
+ * Hands a family key to the editions outside the family, with the texts of its fill-in rows: a row
+ * naming editions gives them its texts, a row naming none gives them to every edition still
+ * without the key. An edition that already carries the key keeps its own texts, so it may not be
+ * named.
+ */
+function fillFamilyKeys(entries, { editions, fillIns = [] }) {
+  for (const { key, en, zh, editions: named } of fillIns) {
+    const where = `fill-in of ${key}`;
+    const entry = entries.get(key);
+    if (!entry) fail(`${where}: no such key`);
+    checkText(en, key, 'English');
+    checkText(zh, key, 'Chinese');
+    let targets;
+    if (named === undefined) {
+      targets = editions.filter((edition) => !entry.carriers.includes(edition));
+      if (targets.length === 0) fail(`${where}: every edition carries the key already`);
+    } else {
+      checkEditions(named, editions, where);
+      for (const edition of named) if (entry.carriers.includes(edition)) fail(`${where}: ${edition} carries the key`);
+      targets = named;
+    }
+    entry.carriers = [...entry.carriers, ...targets];
+    for (const edition of targets) entry.byEdition.set(edition, { en, zh });
+  }
 }
 
 /** `{ [edition]: { en: {key: text}, zh: {key: text} } }` for every edition, in edition order. */

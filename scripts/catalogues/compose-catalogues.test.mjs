@@ -36,7 +36,33 @@ describe('composeCatalogues', () => {
     assert.deepEqual(Object.keys(beta.zh), Object.keys(beta.en));
   });
 
+  it('fills a family key in for the editions outside the family, after the rows that name editions', () => {
+    const three = { ...sources(), editions: ['alpha', 'beta', 'gamma'] };
+    three.fillIns = [
+      { key: 'EXTRA', en: 'Extra for alpha', zh: '甲', editions: ['alpha'] },
+      { key: 'EXTRA', en: 'Extra', zh: '額外' },
+    ];
+    const { alpha, beta, gamma } = composeCatalogues(three);
+    assert.deepEqual([alpha.en.EXTRA, beta.en.EXTRA, gamma.en.EXTRA], ['Extra for alpha', 'Extra ', 'Extra']);
+    assert.deepEqual([alpha.zh.EXTRA, beta.zh.EXTRA, gamma.zh.EXTRA], ['甲', '額外', '額外']);
+  });
+
   const broken = [
+    [
+      'a fill-in for an edition that carries the key',
+      (s) => (s.fillIns = [{ key: 'EXTRA', en: 'E', zh: 'E', editions: ['beta'] }]),
+      /fill-in of EXTRA: beta carries the key/,
+    ],
+    [
+      'a fill-in with nothing left to fill',
+      (s) => (s.fillIns = [{ key: 'HELLO', en: 'E', zh: 'E' }]),
+      /every edition carries the key already/,
+    ],
+    [
+      'a fill-in of an unknown key',
+      (s) => (s.fillIns = [{ key: 'NOPE', en: 'E', zh: 'E' }]),
+      /fill-in of NOPE: no such key/,
+    ],
     ['a key defined twice', (s) => s.families[0].rows.push(['HELLO', 'Hello', '你好']), /HELLO is defined twice/],
     [
       'a key of the wrong form',

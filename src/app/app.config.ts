@@ -5,10 +5,17 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  TitleStrategy,
+  UrlSerializer,
+  provideRouter,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCatalogues } from './core/i18n/translations';
 import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
+import { ScreenTitleStrategy } from './core/navigation/screen-title-strategy';
 import { ViewCache } from './core/navigation/view-cache';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/error-log';
@@ -27,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: UrlSerializer, useClass: EmptySegmentUrlSerializer },
     { provide: RouteReuseStrategy, useExisting: ViewCache },
+    { provide: TitleStrategy, useExisting: ScreenTitleStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideCatalogues(),
     provideAppInitializer(() => inject(StartStep).run()),

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +11,7 @@ import { badgeText } from '../format/badge-text';
 import { addIcons } from 'ionicons';
 import { chevronBack, menu } from 'ionicons/icons';
 import { NavigationService } from '../navigation/navigation.service';
+import { ScreenTitleStrategy } from '../navigation/screen-title-strategy';
 import { SideMenuOpener } from './side-menu-opener';
 import { AppState } from '../state/app-state';
 
@@ -30,12 +32,22 @@ addIcons({ chevronBack, menu });
         <ion-toolbar class="app-title-bar custom-menu_bar">
           <ion-buttons slot="start">
             @if (nav.canGoBack()) {
-              <ion-button class="back-button" data-testid="back-button" aria-label="back" (click)="nav.back()">
-                <ion-icon slot="icon-only" name="chevron-back" />&nbsp;
+              <ion-button
+                class="back-button"
+                data-testid="back-button"
+                [attr.aria-label]="'BACK' | translate"
+                (click)="nav.back()"
+              >
+                <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />&nbsp;
               </ion-button>
             } @else {
-              <ion-button class="menu-button" data-testid="menu-button" aria-label="menu" (click)="toggleMenu()">
-                <ion-icon slot="icon-only" name="menu" />
+              <ion-button
+                class="menu-button"
+                data-testid="menu-button"
+                [attr.aria-label]="total() ? ('MENU' | translate) + ' ' + total() : ('MENU' | translate)"
+                (click)="toggleMenu()"
+              >
+                <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
                 @if (total(); as count) {
                   <span class="menu-badge" data-testid="menu-badge" aria-hidden="true">{{ count }}</span>
                 }
@@ -95,6 +107,11 @@ export class ScreenHeaderComponent {
   protected readonly nav = inject(NavigationService);
   protected readonly state = inject(AppState);
   private readonly menu = inject(SideMenuOpener);
+
+  constructor() {
+    // The screen's title also names the page (document.title).
+    inject(ScreenTitleStrategy).publish(inject(ActivatedRoute, { optional: true }), this.title, inject(DestroyRef));
+  }
 
   /** The menu button's badge: the unread total while it is above 0, "99+" above 99. */
   protected readonly total = computed(() => badgeText(this.state.unread_notification_total()));

@@ -1,0 +1,115 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { test, expect, shownScreen, type StandinControl } from './fixtures';
+import { DEMO, openAs, rows, startClocks } from './support/booking';
+import { openAtLogin, openMenu, tap } from './support/side-menu';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Rules left out on purpose: each edition's colours are its client's own (color-contrast), and the
+ * phone app keeps its fixed zoom (meta-viewport: user-scalable=no, maximum-scale=1).
+ */
+const RULES_OFF = ['color-contrast', 'meta-viewport'];
+
+type Opener = (page: Page, standin: StandinControl) => Promise<void>;
+
+const loggedIn =
+  (screen: string): Opener =>
+  (page, standin) =>
+    openAs(page, standin, DEMO, screen);
+
+const atLogin: Opener = (page, standin) => openAtLogin(page, standin);
+
+const forgotPassword: Opener = async (page, standin) => {
+  await openAtLogin(page, standin);
+  await page.getByTestId('forgot-password-link').click();
+  await expect(shownScreen(page, 'app.forgot_password')).toBeVisible();
+};
+
+const menuOpen: Opener = async (page, standin) => {
+  await loggedIn('app.home')(page, standin);
+  await openMenu(page);
+};
+
+const classSchedule: Opener = async (page, standin) => {
+  await startClocks(page, standin);
+  await loggedIn('app.booking_schedule')(page, standin);
+  await expect(rows(page, 'app.booking_schedule').first()).toBeVisible();
+};
+
+const notifications: Opener = async (page, standin) => {
+  await loggedIn('app.home')(page, standin);
+  await openMenu(page);
+  await tap(page, 'notifications');
+  await expect(shownScreen(page, 'app.notifications').getByTestId('notification-row').first()).toBeVisible();
+};
+
+const scheduleSearch: Opener = async (page, standin) => {
+  await classSchedule(page, standin);
+  await page.getByTestId('schedule-search').click();
+  await expect(shownScreen(page, 'app.booking_schedule-search')).toBeVisible();
+};
+
+const notificationDetail: Opener = async (page, standin) => {
+  await notifications(page, standin);
+  await shownScreen(page, 'app.notifications').getByTestId('notification-row').first().click();
+  await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
+};
+
+/** The same screen with the app set to Chinese (the stored "lang"). */
+const inChinese =
+  (open: Opener): Opener =>
+  async (page, standin) => {
+    await page.addInitScript(() => localStorage.setItem('kv:lang', 'zh_HK'));
+    await open(page, standin);
+  };
+
+/** [what is on show, how to get there, the page title it gives]: a new screen is one more row. */
+const SCREENS: [string, Opener, string][] = [
+  ['the login screen', atLogin, 'Member Login'],
+  ['the password reset', forgotPassword, 'Forgot Password'],
+  ['the home screen', loggedIn('app.home'), 'Home'],
+  ['the open side menu', menuOpen, 'Home'],
+  ['the class schedule', classSchedule, 'P.T. / Class Booking'],
+  ['the notification list', notifications, 'Message'],
+  ['a notification', notificationDetail, 'Message'],
+  ['the class search', scheduleSearch, 'P.T. / Class Booking'],
+  ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
+  ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
+];
+
+/** The violations axe-core finds on the page as it stands, one line per rule with where it failed. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const results = await page.evaluate(
+    (rulesOff) =>
+      (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, {
+        rules: Object.fromEntries(rulesOff.map((id) => [id, { enabled: false }])),
+      }),
+    RULES_OFF,
+  );
+  return results.violations.map(
+    (rule) => `${rule.id}: ${rule.help} at ${rule.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
+  );
+}
+
+test.describe('accessibility', () => {
+  test('icon buttons are named in the language of the app', async ({ page, standin }) => {
+    await inChinese(classSchedule)(page, standin);
+    const schedule = shownScreen(page, 'app.booking_schedule');
+    await expect(schedule.getByRole('button', { name: /^選單( \d+)?$/ })).toBeVisible();
+    await expect(schedule.getByRole('button', { name: '後一日' })).toBeVisible();
+  });
+
+  for (const [name, open, title] of SCREENS) {
+    test(`${name} is named and breaks no accessibility rule`, async ({ page, standin }) => {
+      await open(page, standin);
+      await expect(page).toHaveTitle(title);
+      await expect.poll(() => violations(page)).toEqual([]);
+    });
+  }
+});
