@@ -40,7 +40,6 @@ const COMPANY = {
   address: '12/F, Harbour Commercial Building, 122 Connaught Road Central, Hong Kong',
   show_menu_price: 1,
   show_menu_timetable: 1,
-  show_menu_calendar: 1,
 };
 
 // Each shop has a different mix of photos, so the menus' per-shop lists can be tested.
@@ -132,17 +131,18 @@ function demoLogin(username) {
 }
 
 /**
- * Fills empty tables with the demo data.
+ * Fills empty tables with the demo data of one edition: what its client's backend would hold.
  * @param {import('better-sqlite3').Database} db
  * @param {Map<string, string>} hashes from `demoPasswordHashes`
+ * @param {import('../lib/edition.mjs').Edition} edition
  */
-export function seedDatabase(db, hashes) {
+export function seedDatabase(db, hashes, edition) {
   db.prepare(
     `INSERT INTO company (company_id, name, email, contact_number, website, address,
        show_menu_price, show_menu_timetable, show_menu_calendar)
      VALUES (@company_id, @name, @email, @contact_number, @website, @address,
        @show_menu_price, @show_menu_timetable, @show_menu_calendar)`,
-  ).run(COMPANY);
+  ).run({ ...COMPANY, show_menu_calendar: edition.calendar ? 1 : 0 });
 
   const insertShop = db.prepare(
     `INSERT INTO shop (shop_id, company_id, name, sort_order, have_timetable, have_price, have_calendar,
@@ -191,8 +191,8 @@ export function seedDatabase(db, hashes) {
 
   seedMembers(db);
   seedConfig(db, { companyId: COMPANY_ID });
-  seedCredit(db, { companyId: COMPANY_ID });
+  seedCredit(db, { companyId: COMPANY_ID, edition });
   seedBooking(db);
-  seedPush(db);
+  seedPush(db, edition);
   seedNotifications(db);
 }

@@ -140,6 +140,7 @@ function lessonForNotification(ctx, row, session, body) {
   const day = /** @type {{ status?: string, lessons?: Record<string, unknown>[] }} */ (
     booking.getBookings(
       {
+        lang: body.lang,
         member_id: body.member_id,
         login_token: body.login_token,
         company_id: session.companyId,
