@@ -423,7 +423,10 @@ function actionsOf(ctx, texts, lesson, place, hasPackage, now) {
   if (place?.state === 'OFFERED') {
     return buttons(texts.offeredState, COLOURS.blue, [
       button('ACCEPT', texts.acceptButton, COLOURS.green, hasPackage ? {} : noPackage),
-      button('DECLINE', texts.declineButton, COLOURS.grey, { alert_action: 'CONFIRM', alert_msg: texts.confirmDecline }),
+      button('DECLINE', texts.declineButton, COLOURS.grey, {
+        alert_action: 'CONFIRM',
+        alert_msg: texts.confirmDecline,
+      }),
     ]);
   }
   const left = placesLeft(ctx, lesson);

@@ -32,7 +32,9 @@ export async function controlRoutes(app, { journal, scripts, clock, resetData, t
     const given = request.headers[CONTROL_TOKEN_HEADER];
     const sent = Buffer.from(typeof given === 'string' ? given : '');
     if (sent.length !== expected.length || !timingSafeEqual(sent, expected)) {
-      return reply.code(403).send({ ok: false, error: `the ${CONTROL_TOKEN_HEADER} header must carry this run's token` });
+      return reply
+        .code(403)
+        .send({ ok: false, error: `the ${CONTROL_TOKEN_HEADER} header must carry this run's token` });
     }
     return undefined;
   });

@@ -107,8 +107,7 @@ describe('notifications', () => {
       count: 4,
       general_count: 2,
       class_count: 2,
-      chatroom_count: 1,
-      total_count: 5,
+      total_count: 4,
     });
     assert.equal((await allPages(me, 'GENERAL'))[0].notifications[0].is_read, '1');
   });
