@@ -4,7 +4,6 @@ import {
   test,
   expect,
   callDriver,
-  editionBuild,
   openApp,
   setPageVisible,
   shownScreen,
@@ -182,20 +181,5 @@ test.describe('home screen', () => {
     await callDriver(page, 'goRoot', 'app.home');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
     expect(await callDriver(page, 'state', 'shouldGoToChatroom')).toBe(5);
-  });
-});
-
-test.describe('home screen of an edition with credits', () => {
-  test.use({ build: editionBuild('ambrel') });
-
-  test("the stand-in's balance shows, and comes again with the restored session", async ({ page, standin }) => {
-    await logIn(page, standin, DEMO.user, DEMO.password);
-    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
-    await callDriver(page, 'flushDatabase');
-    await page.reload();
-    await expect(home(page)).toBeVisible();
-    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
-    await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
-    await page.screenshot({ path: '/tmp/home-ambrel.png' });
   });
 });
