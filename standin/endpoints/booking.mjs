@@ -95,7 +95,7 @@ const textsIn = textTable({
     noPackage: 'You have no package for this class. Buy one from the shop first.',
     confirmCancel: (/** @type {string} */ what) => `Cancel your booking of ${what}?`,
     confirmLateCancel: (/** @type {string} */ what) =>
-      `${what} starts within 24 hours: if you cancel now, the credit used will not be returned. Cancel anyway?`,
+      `${what} starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.`,
     confirmLeaveWaiting: (/** @type {string} */ what) => `Leave the waiting list of ${what}?`,
     confirmDecline: 'Decline the offered place?',
     dayPassed: 'This day has passed.',
@@ -139,7 +139,7 @@ const textsIn = textTable({
     bookButton: '預約',
     noPackage: '你沒有適用於這堂課的套票，請先到商店購買。',
     confirmCancel: (what) => `要取消 ${what} 的預約嗎？`,
-    confirmLateCancel: (what) => `${what} 將於 24 小時內開始：現在取消，已使用的堂數不會退回。仍要取消嗎？`,
+    confirmLateCancel: (what) => `${what} 將於 24 小時內開始：現在取消，已使用的堂數不會退回。按「確定」仍然取消預約。`,
     confirmLeaveWaiting: (what) => `要退出 ${what} 的候補名單嗎？`,
     confirmDecline: '要婉拒留給你的位置嗎？',
     dayPassed: '這一天已經過去。',

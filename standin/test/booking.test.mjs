@@ -154,7 +154,7 @@ describe('class booking', () => {
     // Both cancellations ask first; within 24 hours of the start the question says the credit is lost.
     const [late, early] = rows.slice(0, 2).map((r) => buttonsOf(r)[0]);
     assert.deepEqual([late.alert_action, early.alert_action], ['CONFIRM', 'CONFIRM']);
-    assert.match(late.alert_msg, /within 24 hours.*credit used will not be returned/);
+    assert.match(late.alert_msg, /within 24 hours: cancelling now forfeits the credit used/);
     assert.doesNotMatch(early.alert_msg, /credit/);
   });
 
