@@ -39,11 +39,7 @@ try {
   process.exit(1);
 }
 
-const demo = process.argv.includes('--demo');
-const { edition } = standin;
-if (demo) printDemoGuide();
-else printServerSummary();
-
+// Ctrl+C works from the moment the guide says so.
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.once(signal, () => {
     standin.close().then(
@@ -52,6 +48,11 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     );
   });
 }
+
+const demo = process.argv.includes('--demo');
+const { edition } = standin;
+if (demo) printDemoGuide();
+else printServerSummary();
 
 /** The logins worth trying in this edition: staff only where staff use the app. */
 function demoLogins() {

@@ -22,3 +22,21 @@ export function langOf(body) {
 export function textTable(table) {
   return (lang) => table[lang];
 }
+
+/**
+ * A stored value whose texts stand in both languages, as `{ en_US, zh_HK }` pairs anywhere inside
+ * it, with each pair replaced by the text of `lang`; everything else is kept as it is.
+ * @param {unknown} value
+ * @param {Lang} lang
+ * @returns {unknown}
+ */
+export function inLang(value, lang) {
+  if (Array.isArray(value)) return value.map((item) => inLang(item, lang));
+  if (value === null || typeof value !== 'object') return value;
+  const record = /** @type {Record<string, unknown>} */ (value);
+  const keys = Object.keys(record);
+  if (keys.length === 2 && typeof record.en_US === 'string' && typeof record.zh_HK === 'string') {
+    return record[lang];
+  }
+  return Object.fromEntries(keys.map((key) => [key, inLang(record[key], lang)]));
+}

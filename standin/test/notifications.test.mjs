@@ -198,6 +198,28 @@ describe('notifications', () => {
     assert.equal('lesson' in (await open('Timetable change at Kowloon Bay')), false);
   });
 
+  it("a Chinese session gets the backend's lesson and invoice texts in Chinese", async () => {
+    const me = await login('demo');
+    const zh = { ...me, lang: 'zh_HK' };
+    const rows = [...(await allPages(me, 'CLASS')), ...(await allPages(me, 'GENERAL'))].flatMap((p) => p.notifications);
+    const open = async (/** @type {object} */ who, /** @type {string} */ subject) => {
+      const { notification_id } = rows.find((r) => r.subject === subject);
+      return (await s.post('getNotificationContent', { ...who, notification_id, last_updated_at: false })).json;
+    };
+    const texts = (/** @type {{ status_actions: any[] }} */ record) =>
+      record.status_actions.map((/** @type {any} */ c) => (c.type === 'TEXT' ? c.value : c.value.name));
+
+    const cancelled = (await open(zh, 'Spin 45 cancelled')).lesson;
+    assert.equal(cancelled.status, '已取消');
+    assert.deepEqual(texts(cancelled), ['不會扣堂', '預約其他課堂']);
+    assert.equal((await open(zh, 'A place is free for you')).lesson.status, '有位置留給你');
+    assert.deepEqual(texts((await open(zh, 'Your order INV-2026-0042')).invoice), ['等待付款', '稍後提醒我']);
+    assert.deepEqual(texts((await open(me, 'Your order INV-2026-0042')).invoice), [
+      'Awaiting payment',
+      'Remind me later',
+    ]);
+  });
+
   const refused = [
     ['no session', { member_id: '0', login_token: '' }, {}, 'FAIL_TO_FIND_NOTIFICATION_DATA'],
     ['an unknown type', null, { notification_type: 'OTHER' }, 'FAIL_FOR_MISSING_REQUIRE_FIELD'],
