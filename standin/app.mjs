@@ -63,6 +63,9 @@ export async function createStandin({
   controlToken = randomBytes(24).toString('hex'),
 } = {}) {
   checkApiPrefix(apiPrefix);
+  if (typeof controlToken !== 'string' || controlToken.length < 16) {
+    throw new Error('The control API needs a token of at least 16 characters');
+  }
   const edition = loadEdition(editionName || (staticDir && editionOfBuild(staticDir)) || DEFAULT_EDITION);
   const db = await openDatabase(dbFile, edition);
   const handlers = await loadEndpoints();

@@ -63,7 +63,8 @@ function demoLogins() {
           ? ', may use the chat rooms'
           : ', no chat rooms'
         : '';
-    return `${login.member_type.padEnd(7)} ${`${login.username} / ${login.password}`.padEnd(22)} ${login.name}${chat}`;
+    const note = login.note ? ` (${login.note})` : '';
+    return `${login.member_type.padEnd(7)} ${`${login.username} / ${login.password}`.padEnd(22)} ${login.name}${chat}${note}`;
   });
 }
 

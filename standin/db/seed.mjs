@@ -15,6 +15,7 @@ import { seedPush } from './push-seed.mjs';
  * @property {string} password
  * @property {string} name
  * @property {boolean} [chat] for staff: whether they may use the chat rooms
+ * @property {string} [note] what else a person trying the demo should know of the login
  */
 
 /**
@@ -24,7 +25,13 @@ import { seedPush } from './push-seed.mjs';
  */
 export const DEMO_LOGINS = Object.freeze([
   Object.freeze({ member_type: 'student', username: 'demo', password: 'demo1234', name: 'Chan Tai Man' }),
-  Object.freeze({ member_type: 'student', username: 'member2', password: 'member1234', name: 'Wong Mei Ling' }),
+  Object.freeze({
+    member_type: 'student',
+    username: 'member2',
+    password: 'member1234',
+    name: 'Wong Mei Ling',
+    note: 'her language is Traditional Chinese: the app switches to it',
+  }),
   Object.freeze({ member_type: 'staff', username: 'staff', password: 'staff1234', name: 'Lee Ka Yan', chat: true }),
   Object.freeze({ member_type: 'staff', username: 'staff2', password: 'staff1234', name: 'Ho Wing Sze', chat: false }),
 ]);
