@@ -29,7 +29,8 @@ grep '^build-edition:' "$build_log" | tail -n 1
 rm -f "$build_log"
 
 mkdir -p standin/data
-export STANDIN_DB="${STANDIN_DB:-standin/data/demo-${EDITION}.db}"
+# Always the demo's own file (never one named from outside): a fresh start deletes it.
+export STANDIN_DB="standin/data/demo-${EDITION}.db"
 if [ "${KEEP_DATA:-}" = "1" ]; then
   echo "Keeping the last ${EDITION} demo data (${STANDIN_DB})."
 else
