@@ -9,7 +9,6 @@ import { topLevelKeys } from './raw-json-keys.mjs';
  * @property {boolean} isObject     whether the body is one JSON object (or a multipart form)
  * @property {import('./endpoint-registry.mjs').UploadedFile[]} files
  * @property {boolean} [fileTooLarge]
- * @property {boolean} [malformed]  a multipart body that broke off or had no boundary
  */
 
 /**
@@ -77,7 +76,7 @@ export async function readMultipartBody(request) {
     }
     // Whatever else goes wrong while reading the parts is the sender's fault: a form that ends
     // early, a missing boundary, too many parts. The fields read so far still go to the journal.
-    return { ...received, isObject: false, malformed: true };
+    return { ...received, isObject: false };
   }
   return received;
 }

@@ -145,6 +145,12 @@ describe('bodies that break the parser', () => {
     });
   }
 
+  it('counts no brackets inside texts', async () => {
+    const reply = await s.post('login', { username: 'demo', password: `[{"${'['.repeat(500)}` });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.error_code, 'FAIL_TO_LOGIN_MEMBER');
+  });
+
   it('takes JSON nested as deeply as the app may send', async () => {
     const reply = await s.post(
       'login',
