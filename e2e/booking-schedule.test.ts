@@ -79,12 +79,20 @@ test.describe('class schedule', () => {
     await expect(booked.getByTestId('lesson-second')).toHaveText('2027-03-15 10:30-11:30');
     await expect(booked.getByTestId('lesson-shop')).toHaveText('Venue: Central Studio');
     await page.screenshot({ path: '/tmp/booking-lesson-brisane.png' });
+    const lateQuestion =
+      'Contemporary Jazz on 2027-03-15 at 10:30 starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.';
+    // Within a day of the start the backend asks, saying the credit is lost; declining keeps the booking.
     await booked.getByTestId('lesson-button').click();
-    // Within a day of the start the backend warns, and the cancellation goes ahead after "OK".
-    await expect(popup(page).getByTestId('popup-body')).toHaveText(
-      'This class starts within 24 hours: the credit used will not be returned.',
-    );
-    await page.getByTestId('popup-ok').click();
+    await expect(popup(page).getByTestId('popup-body')).toHaveText(lateQuestion);
+    await page.screenshot({ path: '/tmp/booking-late-cancel-question.png' });
+    await page.getByTestId('popup-cancel').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(booked).toHaveCount(1);
+    expect(await sent(standin, 'updateBooking')).toHaveLength(1);
+    // Confirming cancels.
+    await booked.getByTestId('lesson-button').click();
+    await expect(popup(page).getByTestId('popup-body')).toHaveText(lateQuestion);
+    await page.getByTestId('popup-confirm').click();
     await expect(popup(page).getByTestId('popup-body')).toHaveText(
       'Booking cancelled: Contemporary Jazz, 2027-03-15 10:30. The credit used is not returned.',
     );

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error the stand-in is plain JavaScript
-import { createStandin } from '../standin/app.mjs';
+import { createStandin, CONTROL_TOKEN_HEADER } from '../standin/app.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,38 +32,35 @@ export interface ScriptedReply {
   delayMs?: number;
 }
 
-/** Drives the stand-in backend of this worker: journal, scripted replies, reset, clock. */
+/**
+ * Drives the stand-in backend of this worker: journal, scripted replies, reset, clock. Each call
+ * carries the token the stand-in made when this worker started it; no page can reach these routes.
+ */
 export class StandinControl {
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    private readonly token: string,
+  ) {}
 
   async journal(endpoint?: string): Promise<JournalEntry[]> {
     const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
-    return (await fetch(`${this.url}/__standin/journal${query}`)).json() as Promise<JournalEntry[]>;
+    return (await this.call('GET', `journal${query}`)).json() as Promise<JournalEntry[]>;
   }
 
   async clearJournal(): Promise<void> {
-    await fetch(`${this.url}/__standin/journal`, { method: 'DELETE' });
+    await this.call('DELETE', 'journal');
   }
 
   async script(endpoint: string, reply: ScriptedReply, times = 1): Promise<void> {
-    const response = await fetch(`${this.url}/__standin/script`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint, reply, times }),
-    });
-    if (!response.ok) throw new Error(`script ${endpoint}: HTTP ${response.status}`);
+    await this.call('POST', 'script', { endpoint, reply, times });
   }
 
   async reset(): Promise<void> {
-    await fetch(`${this.url}/__standin/reset`, { method: 'POST' });
+    await this.call('POST', 'reset');
   }
 
   async clock(now: string | null): Promise<void> {
-    await fetch(`${this.url}/__standin/clock`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ now }),
-    });
+    await this.call('POST', 'clock', { now });
   }
 
   /** Waits until the journal holds a request to `endpoint`, and returns all of them. */
@@ -76,6 +73,19 @@ export class StandinControl {
       })
       .toBeGreaterThanOrEqual(count);
     return entries;
+  }
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(`${this.url}/__standin/${path}`, {
+      method,
+      headers: {
+        [CONTROL_TOKEN_HEADER as string]: this.token,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`stand-in ${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+    return response;
   }
 }
 
@@ -136,21 +146,28 @@ export function shownScreen(page: Page, name: string) {
 interface WorkerFixtures {
   /** The test build this worker's stand-in serves; a path from the repository root or absolute. */
   build: string;
-  standinServer: { url: string; close(): Promise<void> };
+  /**
+   * The edition the stand-in answers like; empty: the edition of `build` (its folder name
+   * `e2e-<edition>`, else the settings built into it).
+   */
+  edition: string;
+  standinServer: { url: string; controlToken: string; close(): Promise<void> };
 }
 
 export const test = base.extend<{ standin: StandinControl }, WorkerFixtures>({
   build: [E2E_BUILD, { scope: 'worker', option: true }],
+  edition: ['', { scope: 'worker', option: true }],
   standinServer: [
-    async ({ build }, use) => {
-      const server = await createStandin({ staticDir: resolve(ROOT, build) });
+    async ({ build, edition }, use) => {
+      // Each worker's stand-in keeps its data in memory: every test starts from a fresh seed.
+      const server = await createStandin({ staticDir: resolve(ROOT, build), edition: edition || undefined });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
   standin: async ({ standinServer }, use) => {
-    const control = new StandinControl(standinServer.url);
+    const control = new StandinControl(standinServer.url, standinServer.controlToken);
     await control.reset();
     await use(control);
   },

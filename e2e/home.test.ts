@@ -85,14 +85,21 @@ test.describe('home screen', () => {
     expect(await standin.journal()).toEqual([]);
   });
 
-  test('reloaded at its own address, the card and credit come with the restored session', async ({ page, standin }) => {
+  test('reloaded at its own address, the card comes with the restored session, and brisane shows no credit', async ({
+    page,
+    standin,
+  }) => {
     await logIn(page, standin, DEMO.user, DEMO.password);
-    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
+    await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
     await callDriver(page, 'flushDatabase');
+    await standin.clearJournal();
     await page.reload();
     await expect(home(page)).toBeVisible();
-    await expect(page.getByTestId('home-credit')).toHaveText('Credit: 120');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
+    // brisane's backend keeps no credits: its balance reply carries none, and the line stays hidden.
+    await standin.waitFor('getMemberCreditBalance');
+    await expect(page.getByTestId('home-number')).toHaveText('Member Number: M-000123');
+    await expect(page.getByTestId('home-credit')).toHaveCount(0);
   });
 
   const failures = [
@@ -106,6 +113,7 @@ test.describe('home screen', () => {
       await callDriver(page, 'go', 'app.profile');
       await standin.clearJournal();
       await standin.script('getMemberProfile', reply);
+      await standin.script('getMemberCreditBalance', { body: { status: 'success', credit_balance: '120' } });
       // Back to the kept home screen, whose entry asks for the profile again.
       await callDriver(page, 'goRoot', 'app.home');
 

@@ -36,6 +36,7 @@ test.describe('side menu (quenlow)', () => {
     await openMenu(page);
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('5');
     await expect(entry(page, 'class_notifications').getByTestId('menu-entry-badge')).toHaveText('5');
-    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([6]);
+    // quenlow has no chat: the icon's total is the same five notifications.
+    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([5]);
   });
 });

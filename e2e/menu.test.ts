@@ -39,7 +39,8 @@ test.describe('side menu (brisane)', () => {
   test('logged in it shows the member entries with the unread badges of the stand-in', async ({ page, standin }) => {
     await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
-    await expect(page.getByTestId('menu-badge')).toHaveText('6');
+    // brisane has no chat, so the title badge adds up the two notification counts alone.
+    await expect(page.getByTestId('menu-badge')).toHaveText('5');
     await openMenu(page);
     await expectMenuEntries(page, BRISANE_LOGGED_IN);
     await expect(entry(page, 'notifications').getByTestId('menu-entry-badge')).toHaveText('3');
@@ -127,7 +128,7 @@ test.describe('side menu (brisane)', () => {
   }) => {
     await openAtLogin(page, standin);
     await loginAs(page, 'demo', 'demo1234');
-    await expect(page.getByTestId('menu-badge')).toHaveText('6');
+    await expect(page.getByTestId('menu-badge')).toHaveText('5');
     await openMenu(page);
     await tap(page, 'logout');
 

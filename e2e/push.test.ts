@@ -39,7 +39,8 @@ test.describe('push', () => {
 
   test('the icon badge follows the unread total, and a logout sets it to 0', async ({ page, standin }) => {
     await startLoggedIn(page, standin);
-    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([6]);
+    // Three general and two class notifications; brisane has no chat to add to them.
+    await expect.poll(() => callDriver(page, 'pushBadges')).toEqual([5]);
     await openMenu(page);
     await tap(page, 'logout');
     await expect(shownScreen(page, 'app.login')).toBeVisible();

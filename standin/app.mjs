@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Server as SocketServer } from 'socket.io';
@@ -6,6 +7,7 @@ import { openDatabase, resetDatabase } from './db/database.mjs';
 import { apiRoutes } from './lib/api-routes.mjs';
 import { Clock, formatStamp } from './lib/clock.mjs';
 import { CONTROL_PREFIX, controlRoutes } from './lib/control-routes.mjs';
+import { DEFAULT_EDITION, editionOfBuild, loadEdition } from './lib/edition.mjs';
 import { loadEndpoints } from './lib/endpoint-registry.mjs';
 import { Journal } from './lib/journal.mjs';
 import { fail, success } from './lib/replies.mjs';
@@ -14,7 +16,8 @@ import { findSession } from './lib/sessions.mjs';
 import { notFoundHandler, serveStaticSite } from './lib/static-site.mjs';
 
 export { DEMO_LOGINS } from './db/seed.mjs';
-export { CONTROL_PREFIX } from './lib/control-routes.mjs';
+export { CONTROL_PREFIX, CONTROL_TOKEN_HEADER } from './lib/control-routes.mjs';
+export { knownEditions, loadEdition } from './lib/edition.mjs';
 
 const SOCKET_PATH = '/socket.io';
 
@@ -26,6 +29,9 @@ const SOCKET_PATH = '/socket.io';
  * @property {number} [port]       0 picks a free port
  * @property {string} [apiPrefix]  where the endpoints live, "/api/" by default
  * @property {boolean} [quiet]     no request logging (the default)
+ * @property {string} [edition]    the client edition to answer like; else the one of `staticDir`,
+ *   else brisane
+ * @property {string} [controlToken] the control API's token; a fresh random one when not given
  */
 
 /**
@@ -37,6 +43,8 @@ const SOCKET_PATH = '/socket.io';
  * @property {import('fastify').FastifyInstance} app
  * @property {SocketServer} io
  * @property {import('better-sqlite3').Database} db  for tests that arrange or inspect stored state
+ * @property {string} controlToken  what every control request must carry in CONTROL_TOKEN_HEADER
+ * @property {Readonly<import('./lib/edition.mjs').Edition>} edition  the edition answered like
  */
 
 /**
@@ -51,9 +59,15 @@ export async function createStandin({
   port = 0,
   apiPrefix = '/api/',
   quiet = true,
+  edition: editionName,
+  controlToken = randomBytes(24).toString('hex'),
 } = {}) {
   checkApiPrefix(apiPrefix);
-  const db = await openDatabase(dbFile);
+  if (typeof controlToken !== 'string' || controlToken.length < 16) {
+    throw new Error('The control API needs a token of at least 16 characters');
+  }
+  const edition = loadEdition(editionName || (staticDir && editionOfBuild(staticDir)) || DEFAULT_EDITION);
+  const db = await openDatabase(dbFile, edition);
   const handlers = await loadEndpoints();
   const journal = new Journal();
   const scripts = new ReplyScripts();
@@ -64,7 +78,13 @@ export async function createStandin({
     logger: quiet ? false : { level: 'info', serializers: { req: (req) => ({ method: req.method, url: req.url }) } },
     forceCloseConnections: true,
   });
-  const io = new SocketServer(app.server, { path: SOCKET_PATH, cors: { origin: '*' }, serveClient: false });
+  // The app the stand-in serves is of its own origin; a build served by `ng serve` on this
+  // machine is the one other page that may call the endpoints and the chat.
+  const io = new SocketServer(app.server, {
+    path: SOCKET_PATH,
+    cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)) },
+    serveClient: false,
+  });
   attachChat(io, { quiet });
   app.addHook('preClose', async () => {
     io.disconnectSockets(true);
@@ -72,14 +92,13 @@ export async function createStandin({
   });
   app.addHook('onClose', async () => db.close());
 
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
-
   await app.register(controlRoutes, {
     prefix: CONTROL_PREFIX.slice(0, -1),
     journal,
     scripts,
     clock,
-    resetData: () => resetDatabase(db),
+    resetData: () => resetDatabase(db, edition),
+    token: controlToken,
   });
 
   /** @type {(endpoint: string, files: import('./lib/endpoint-registry.mjs').UploadedFile[]) => import('./lib/endpoint-registry.mjs').EndpointContext} */
@@ -91,10 +110,21 @@ export async function createStandin({
     files,
     io,
     findSession: (body) => findSession(db, body),
+    edition,
     success,
     fail,
   });
-  await app.register(apiRoutes, { prefix: apiPrefix.slice(0, -1), handlers, journal, scripts, clock, makeContext });
+  await app.register(
+    async (api) => {
+      await api.register(cors, {
+        origin: (origin, done) => done(null, isLoopbackOrigin(origin)),
+        methods: ['POST', 'OPTIONS'],
+        maxAge: 600,
+      });
+      await api.register(apiRoutes, { handlers, journal, scripts, clock, makeContext });
+    },
+    { prefix: apiPrefix.slice(0, -1) },
+  );
 
   if (staticDir) await serveStaticSite(app, staticDir);
   app.setNotFoundHandler(
@@ -105,7 +135,35 @@ export async function createStandin({
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`;
-  return { url, apiUrl: url + apiPrefix, port: boundPort, close: () => app.close(), app, io, db };
+  return {
+    url,
+    apiUrl: url + apiPrefix,
+    port: boundPort,
+    close: () => app.close(),
+    app,
+    io,
+    db,
+    controlToken,
+    edition,
+  };
+}
+
+/**
+ * Whether a cross-origin caller is a page served from this machine (a development server); a
+ * request without an Origin header is no browser page's and needs no CORS answer.
+ * @param {string | undefined} origin
+ */
+export function isLoopbackOrigin(origin) {
+  if (!origin) return false;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname))
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** @param {string} prefix */

@@ -1,5 +1,6 @@
 // Demo data of the members' credits: a balance, credit packages in use and finished, and a history
-// of transactions long enough to page through.
+// of transactions long enough to page through. Only the editions that sell credits hold any: the
+// balance where the home card shows one, the packages and history where the menu has the records.
 
 export const CREDIT_SCHEMA = [
   `CREATE TABLE credit_account (
@@ -51,12 +52,15 @@ const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
  * Eleven packages in use (one page and one more row), two finished, for the first demo member;
  * the second member has a balance of "0" and nothing else.
  * @param {import('better-sqlite3').Database} db
- * @param {{ companyId: number }} options
+ * @param {{ companyId: number, edition: import('../lib/edition.mjs').Edition }} options
  */
-export function seedCredit(db, { companyId }) {
-  const account = db.prepare('INSERT INTO credit_account (member_id, credit_balance) VALUES (?, ?)');
-  account.run(1024, '120');
-  account.run(1025, '0');
+export function seedCredit(db, { companyId, edition }) {
+  if (edition.creditBalance) {
+    const account = db.prepare('INSERT INTO credit_account (member_id, credit_balance) VALUES (?, ?)');
+    account.run(1024, '120');
+    account.run(1025, '0');
+  }
+  if (!edition.creditRecords) return;
 
   const insertPackage = db.prepare(
     `INSERT INTO credit_package (member_id, company_id, status, name, disabled, shop_name, effective_date,

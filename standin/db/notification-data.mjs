@@ -40,15 +40,17 @@ export const NOTIFICATION_SCHEMA = [
 /** The photo table's key of a notification's picture. */
 export const notificationPhotoKey = (/** @type {number | string} */ id) => `notification_${id}`;
 
+// The states and button names below are the backend's own texts: each is kept in both languages
+// and answered in the request's (lib/texts.mjs, `inLang`).
 const INVOICE = {
   order_no: 'INV-2026-0042',
   status_actions: [
-    { type: 'TEXT', value: 'Awaiting payment' },
+    { type: 'TEXT', value: { en_US: 'Awaiting payment', zh_HK: '等待付款' } },
     {
       type: 'BUTTON',
       value: {
         button_id: 'PAY_REMINDER_LATER',
-        name: 'Remind me later',
+        name: { en_US: 'Remind me later', zh_HK: '稍後提醒我' },
         background_color: '#8e8e93',
         text_color: '#ffffff',
         disable: 0,
@@ -60,14 +62,14 @@ const INVOICE = {
 };
 
 const CANCELLED_CLASS = {
-  status: 'Cancelled',
+  status: { en_US: 'Cancelled', zh_HK: '已取消' },
   status_actions: [
-    { type: 'TEXT', value: 'Not charged' },
+    { type: 'TEXT', value: { en_US: 'Not charged', zh_HK: '不會扣堂' } },
     {
       type: 'BUTTON',
       value: {
         button_id: 'GOTO_BOOKING',
-        name: 'Book another class',
+        name: { en_US: 'Book another class', zh_HK: '預約其他課堂' },
         background_color: '#ee744d',
         text_color: '#ffffff',
         disable: 0,
@@ -92,7 +94,7 @@ const CANCELLED_CLASS = {
  * @property {[string, string]} [order] order id and type
  * @property {object} [invoice]
  * @property {string} [lesson] how the lesson is picked: 'OFFERED', 'BOOKED' or 'COURSE:<id>'
- * @property {{ status: string, status_actions: object[] }} [lesson_override]
+ * @property {{ status: object, status_actions: object[] }} [lesson_override]
  */
 
 /** The first demo student's general notifications, oldest first: more than one page, three unread. */

@@ -15,6 +15,7 @@ import { seedPush } from './push-seed.mjs';
  * @property {string} password
  * @property {string} name
  * @property {boolean} [chat] for staff: whether they may use the chat rooms
+ * @property {string} [note] what else a person trying the demo should know of the login
  */
 
 /**
@@ -24,7 +25,13 @@ import { seedPush } from './push-seed.mjs';
  */
 export const DEMO_LOGINS = Object.freeze([
   Object.freeze({ member_type: 'student', username: 'demo', password: 'demo1234', name: 'Chan Tai Man' }),
-  Object.freeze({ member_type: 'student', username: 'member2', password: 'member1234', name: 'Wong Mei Ling' }),
+  Object.freeze({
+    member_type: 'student',
+    username: 'member2',
+    password: 'member1234',
+    name: 'Wong Mei Ling',
+    note: 'her language is Traditional Chinese: the app switches to it',
+  }),
   Object.freeze({ member_type: 'staff', username: 'staff', password: 'staff1234', name: 'Lee Ka Yan', chat: true }),
   Object.freeze({ member_type: 'staff', username: 'staff2', password: 'staff1234', name: 'Ho Wing Sze', chat: false }),
 ]);
@@ -40,7 +47,6 @@ const COMPANY = {
   address: '12/F, Harbour Commercial Building, 122 Connaught Road Central, Hong Kong',
   show_menu_price: 1,
   show_menu_timetable: 1,
-  show_menu_calendar: 1,
 };
 
 // Each shop has a different mix of photos, so the menus' per-shop lists can be tested.
@@ -132,17 +138,18 @@ function demoLogin(username) {
 }
 
 /**
- * Fills empty tables with the demo data.
+ * Fills empty tables with the demo data of one edition: what its client's backend would hold.
  * @param {import('better-sqlite3').Database} db
  * @param {Map<string, string>} hashes from `demoPasswordHashes`
+ * @param {import('../lib/edition.mjs').Edition} edition
  */
-export function seedDatabase(db, hashes) {
+export function seedDatabase(db, hashes, edition) {
   db.prepare(
     `INSERT INTO company (company_id, name, email, contact_number, website, address,
        show_menu_price, show_menu_timetable, show_menu_calendar)
      VALUES (@company_id, @name, @email, @contact_number, @website, @address,
        @show_menu_price, @show_menu_timetable, @show_menu_calendar)`,
-  ).run(COMPANY);
+  ).run({ ...COMPANY, show_menu_calendar: edition.calendar ? 1 : 0 });
 
   const insertShop = db.prepare(
     `INSERT INTO shop (shop_id, company_id, name, sort_order, have_timetable, have_price, have_calendar,
@@ -191,8 +198,8 @@ export function seedDatabase(db, hashes) {
 
   seedMembers(db);
   seedConfig(db, { companyId: COMPANY_ID });
-  seedCredit(db, { companyId: COMPANY_ID });
+  seedCredit(db, { companyId: COMPANY_ID, edition });
   seedBooking(db);
-  seedPush(db);
+  seedPush(db, edition);
   seedNotifications(db);
 }

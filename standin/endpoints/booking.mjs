@@ -5,6 +5,7 @@
 import { addDays, dayTextOf, ensureLessonDays, parseDay } from '../db/booking-data.mjs';
 import { listPage } from '../lib/list-page.mjs';
 import { studentOf } from '../lib/sessions.mjs';
+import { langOf, textTable } from '../lib/texts.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
@@ -52,6 +53,102 @@ const COLOURS = {
   dark: '#555555',
 };
 
+/** Everything this file says to the member, in both languages. */
+const textsIn = textTable({
+  en_US: {
+    lessonNotFound: 'This class could not be found.',
+    started: 'This class has already started.',
+    alreadyPlaced: 'You already have a place in this class.',
+    opensBefore: (/** @type {number} */ days) => `Booking opens ${days} days before class.`,
+    justFilled: 'Sorry, this class has just filled up.',
+    bookInstead: 'This class has places left: book it instead.',
+    choosePackage: 'Please choose a package that covers this class.',
+    booked: (/** @type {string} */ what) => `Booked: ${what}.`,
+    waitingNumber: (/** @type {number} */ n, /** @type {string} */ what) =>
+      `You are number ${n} on the waiting list of ${what}.`,
+    noLongerOffered: 'This place is no longer offered to you.',
+    accepted: (/** @type {string} */ what) => `Place accepted: ${what}.`,
+    declined: 'You have declined the offered place.',
+    notWaiting: 'You are not on the waiting list of this class.',
+    leftWaiting: (/** @type {string} */ what) => `You have left the waiting list of ${what}.`,
+    noBooking: 'You have no booking in this class.',
+    cancelled: (/** @type {string} */ what) => `Booking cancelled: ${what}.`,
+    cancelledLate: (/** @type {string} */ what) => `Booking cancelled: ${what}. The credit used is not returned.`,
+    notAvailable: 'This action is not available for this class.',
+    lessonShort: (/** @type {LessonRecord} */ l) => `${l.course_name}, ${l.date} ${l.start_time}`,
+    lessonLong: (/** @type {LessonRecord} */ l) => `${l.course_name} on ${l.date} at ${l.start_time}`,
+    attended: 'Attended',
+    bookedState: 'Booked',
+    finished: 'Finished',
+    inProgress: 'In progress',
+    waitingState: (/** @type {number} */ n) => `Waiting list #${n}`,
+    offeredState: 'Place offered',
+    full: 'Full',
+    placesLeft: (/** @type {number} */ n) => `${n} ${n === 1 ? 'place' : 'places'} left`,
+    cancelButton: 'Cancel',
+    leaveWaitingButton: 'Leave waiting list',
+    acceptButton: 'Accept',
+    declineButton: 'Decline',
+    opensButton: (/** @type {string} */ day) => `Opens ${day}`,
+    waitingButton: 'Join waiting list',
+    bookButton: 'Book',
+    noPackage: 'You have no package for this class. Buy one from the shop first.',
+    confirmCancel: (/** @type {string} */ what) => `Cancel your booking of ${what}?`,
+    confirmLateCancel: (/** @type {string} */ what) =>
+      `${what} starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.`,
+    confirmLeaveWaiting: (/** @type {string} */ what) => `Leave the waiting list of ${what}?`,
+    confirmDecline: 'Decline the offered place?',
+    dayPassed: 'This day has passed.',
+    noStudioPackage: 'You have no package for this studio yet.',
+  },
+  zh_HK: {
+    lessonNotFound: '找不到這堂課。',
+    started: '這堂課已經開始。',
+    alreadyPlaced: '你在這堂課已有位置。',
+    opensBefore: (days) => `課堂開始前 ${days} 天開放預約。`,
+    justFilled: '抱歉，這堂課剛剛額滿。',
+    bookInstead: '這堂課仍有空位，請直接預約。',
+    choosePackage: '請選擇適用於這堂課的套票。',
+    booked: (what) => `已預約：${what}。`,
+    waitingNumber: (n, what) => `你在 ${what} 的候補名單排第 ${n} 位。`,
+    noLongerOffered: '這個位置已不再留給你。',
+    accepted: (what) => `已接受位置：${what}。`,
+    declined: '你已婉拒留給你的位置。',
+    notWaiting: '你不在這堂課的候補名單上。',
+    leftWaiting: (what) => `你已退出 ${what} 的候補名單。`,
+    noBooking: '你沒有預約這堂課。',
+    cancelled: (what) => `已取消預約：${what}。`,
+    cancelledLate: (what) => `已取消預約：${what}。已使用的堂數不會退回。`,
+    notAvailable: '這堂課不能進行此操作。',
+    lessonShort: (l) => `${l.course_name}，${l.date} ${l.start_time}`,
+    lessonLong: (l) => `${l.date} ${l.start_time} 的 ${l.course_name}`,
+    attended: '已出席',
+    bookedState: '已預約',
+    finished: '已完結',
+    inProgress: '進行中',
+    waitingState: (n) => `候補第 ${n} 位`,
+    offeredState: '有位置留給你',
+    full: '額滿',
+    placesLeft: (n) => `尚餘 ${n} 個位置`,
+    cancelButton: '取消預約',
+    leaveWaitingButton: '退出候補',
+    acceptButton: '接受',
+    declineButton: '婉拒',
+    opensButton: (day) => `${day} 開放`,
+    waitingButton: '加入候補',
+    bookButton: '預約',
+    noPackage: '你沒有適用於這堂課的套票，請先到商店購買。',
+    confirmCancel: (what) => `要取消 ${what} 的預約嗎？`,
+    confirmLateCancel: (what) => `${what} 將於 24 小時內開始：現在取消，已使用的堂數不會退回。按「確定」仍然取消預約。`,
+    confirmLeaveWaiting: (what) => `要退出 ${what} 的候補名單嗎？`,
+    confirmDecline: '要婉拒留給你的位置嗎？',
+    dayPassed: '這一天已經過去。',
+    noStudioPackage: '你還沒有適用於這間分店的套票。',
+  },
+});
+
+/** @typedef {ReturnType<typeof textsIn>} BookingTexts */
+
 const LESSON_COLUMNS = `l.lesson_id, l.shop_id, l.course_id, c.name AS course_name, s.name AS shop_name,
   v.name AS venue_name, l.date, l.start_time, l.end_time, l.capacity, l.booked_others, l.waiting_others`;
 const LESSON_JOINS = `FROM lesson l JOIN course c ON c.course_id = l.course_id JOIN shop s ON s.shop_id = l.shop_id
@@ -98,14 +195,15 @@ export const endpoints = {
         .all(...filter, ...cursor, page.limit)
     );
     const last = rows[rows.length - 1];
+    const texts = textsIn(langOf(body));
     return ctx.success({
-      lessons: rows.map((row) => lessonView(ctx, row, memberId, now)),
+      lessons: rows.map((row) => lessonView(ctx, texts, row, memberId, now)),
       max_id: last ? last.lesson_id : page.maxId,
       query_date: dayText,
       query_time: last ? last.start_time : page.queryTime,
       // Counted on the first page only; later pages leave the shown count as it is.
       no_of_results: page.first ? countOf(ctx, `SELECT COUNT(*) AS n ${LESSON_JOINS} WHERE ${where}`, filter) : -1,
-      warning_msg: warningOf(ctx, memberId, day, today, shopId),
+      warning_msg: warningOf(ctx, texts, memberId, day, today, shopId),
     });
   },
 
@@ -140,8 +238,9 @@ export const endpoints = {
         .all(...filter, ...cursor, page.limit)
     );
     const last = rows[rows.length - 1];
+    const texts = textsIn(langOf(body));
     return ctx.success({
-      lessons: rows.map((row) => lessonView(ctx, row, memberId, now)),
+      lessons: rows.map((row) => lessonView(ctx, texts, row, memberId, now)),
       max_id: last ? last.lesson_id : page.maxId,
       query_date: last ? last.date : page.queryDate,
       query_time: last ? last.start_time : page.queryTime,
@@ -156,15 +255,18 @@ export const endpoints = {
       return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
     }
     const now = ctx.now();
+    const texts = textsIn(langOf(body));
     ensureLessonDays(ctx.db, startOfDay(now));
     const lesson = lessonById(ctx, body.lesson_id);
-    if (!lesson) return refused(ctx, 'FAIL_TO_FIND_LESSON_DATA', 'This class could not be found.');
-    const outcome = ctx.db.transaction(() => act(ctx, lesson, memberId, body.button_id, body.package_la_id, now))();
+    if (!lesson) return refused(ctx, 'FAIL_TO_FIND_LESSON_DATA', texts.lessonNotFound);
+    const outcome = ctx.db.transaction(() =>
+      act(ctx, texts, lesson, memberId, body.button_id, body.package_la_id, now),
+    )();
     if ('refusal' in outcome) return refused(ctx, 'FAIL_TO_UPDATE_BOOKING', outcome.refusal);
     const updated = /** @type {LessonRecord} */ (lessonById(ctx, lesson.lesson_id));
     return ctx.success({
       result_msg: outcome.message,
-      lesson: lessonView(ctx, updated, memberId, now),
+      lesson: lessonView(ctx, texts, updated, memberId, now),
       remove_booking: outcome.removed ? '1' : '0',
     });
   },
@@ -173,6 +275,7 @@ export const endpoints = {
 /**
  * Carries out one action; inside a transaction, so a refusal changes nothing.
  * @param {EndpointContext} ctx
+ * @param {BookingTexts} texts
  * @param {LessonRecord} lesson
  * @param {number} memberId
  * @param {string} buttonId
@@ -180,22 +283,22 @@ export const endpoints = {
  * @param {Date} now
  * @returns {{ message: string, removed?: boolean } | { refusal: string }}
  */
-function act(ctx, lesson, memberId, buttonId, packageId, now) {
+function act(ctx, texts, lesson, memberId, buttonId, packageId, now) {
   const start = startOf(lesson);
-  if (start <= now) return { refusal: 'This class has already started.' };
+  if (start <= now) return { refusal: texts.started };
   const place = placeOf(ctx, lesson.lesson_id, memberId);
-  const what = `${lesson.course_name}, ${lesson.date} ${lesson.start_time}`;
+  const what = texts.lessonShort(lesson);
   const db = ctx.db;
   switch (buttonId) {
     case 'BOOKING':
     case 'WAITING': {
-      if (place) return { refusal: 'You already have a place in this class.' };
-      if (start > bookingOpensUntil(now)) return { refusal: `Booking opens ${BOOKING_OPENS_DAYS} days before class.` };
+      if (place) return { refusal: texts.alreadyPlaced };
+      if (start > bookingOpensUntil(now)) return { refusal: texts.opensBefore(BOOKING_OPENS_DAYS) };
       const full = placesLeft(ctx, lesson) <= 0;
-      if (buttonId === 'BOOKING' && full) return { refusal: 'Sorry, this class has just filled up.' };
-      if (buttonId === 'WAITING' && !full) return { refusal: 'This class has places left: book it instead.' };
+      if (buttonId === 'BOOKING' && full) return { refusal: texts.justFilled };
+      if (buttonId === 'WAITING' && !full) return { refusal: texts.bookInstead };
       const pkg = chosenPackage(ctx, lesson, memberId, packageId);
-      if (!pkg) return { refusal: 'Please choose a package that covers this class.' };
+      if (!pkg) return { refusal: texts.choosePackage };
       const state = buttonId === 'BOOKING' ? 'BOOKED' : 'WAITING';
       const { lastInsertRowid } = db
         .prepare(
@@ -204,60 +307,61 @@ function act(ctx, lesson, memberId, buttonId, packageId, now) {
         .run(lesson.lesson_id, memberId, state, pkg.package_la_id, stampOf(now));
       if (state === 'BOOKED') {
         usePackage(ctx, pkg.package_la_id, -1);
-        return { message: `Booked: ${what}.` };
+        return { message: texts.booked(what) };
       }
       const position = waitingPosition(ctx, lesson, Number(lastInsertRowid));
-      return { message: `You are number ${position} on the waiting list of ${what}.` };
+      return { message: texts.waitingNumber(position, what) };
     }
     case 'ACCEPT': {
-      if (place?.state !== 'OFFERED') return { refusal: 'This place is no longer offered to you.' };
+      if (place?.state !== 'OFFERED') return { refusal: texts.noLongerOffered };
       const pkg = chosenPackage(ctx, lesson, memberId, packageId);
-      if (!pkg) return { refusal: 'Please choose a package that covers this class.' };
+      if (!pkg) return { refusal: texts.choosePackage };
       db.prepare("UPDATE lesson_booking SET state = 'BOOKED', package_la_id = ? WHERE booking_id = ?").run(
         pkg.package_la_id,
         place.booking_id,
       );
       usePackage(ctx, pkg.package_la_id, -1);
-      return { message: `Place accepted: ${what}.` };
+      return { message: texts.accepted(what) };
     }
     case 'DECLINE': {
-      if (place?.state !== 'OFFERED') return { refusal: 'This place is no longer offered to you.' };
+      if (place?.state !== 'OFFERED') return { refusal: texts.noLongerOffered };
       removePlace(ctx, place);
       passPlaceOn(ctx, lesson);
-      return { message: 'You have declined the offered place.', removed: true };
+      return { message: texts.declined, removed: true };
     }
     case 'CANCEL_WAITING': {
-      if (place?.state !== 'WAITING') return { refusal: 'You are not on the waiting list of this class.' };
+      if (place?.state !== 'WAITING') return { refusal: texts.notWaiting };
       removePlace(ctx, place);
-      return { message: `You have left the waiting list of ${what}.`, removed: true };
+      return { message: texts.leftWaiting(what), removed: true };
     }
     case 'CANCEL_BOOKING': {
-      if (place?.state !== 'BOOKED') return { refusal: 'You have no booking in this class.' };
+      if (place?.state !== 'BOOKED') return { refusal: texts.noBooking };
       const late = start.getTime() - now.getTime() < LATE_CANCEL_MS;
       removePlace(ctx, place);
       if (!late && place.package_la_id !== null) usePackage(ctx, place.package_la_id, 1);
       passPlaceOn(ctx, lesson);
       return {
-        message: late ? `Booking cancelled: ${what}. The credit used is not returned.` : `Booking cancelled: ${what}.`,
+        message: late ? texts.cancelledLate(what) : texts.cancelled(what),
         removed: true,
       };
     }
     default:
-      return { refusal: 'This action is not available for this class.' };
+      return { refusal: texts.notAvailable };
   }
 }
 
 /**
  * The lesson as the app reads it, with what the member may do with it now.
  * @param {EndpointContext} ctx
+ * @param {BookingTexts} texts
  * @param {LessonRecord} lesson
  * @param {number} memberId
  * @param {Date} now
  */
-function lessonView(ctx, lesson, memberId, now) {
+function lessonView(ctx, texts, lesson, memberId, now) {
   const place = placeOf(ctx, lesson.lesson_id, memberId);
   const packages = packagesFor(ctx, lesson, memberId);
-  const { status, status_color, status_actions } = actionsOf(ctx, lesson, place, packages.length > 0, now);
+  const { status, status_color, status_actions } = actionsOf(ctx, texts, lesson, place, packages.length > 0, now);
   const teachers = ctx.db
     .prepare(
       `SELECT t.name FROM lesson_teacher lt JOIN teacher t ON t.teacher_id = lt.teacher_id
@@ -283,61 +387,66 @@ function lessonView(ctx, lesson, memberId, now) {
 }
 
 /**
+ * What the member sees of a lesson: its state and the buttons for what they may do. Every button
+ * that gives something up (a booking, a waiting place, an offered place) asks first, and a late
+ * cancellation says in its question that the credit is lost, so the member can still keep the
+ * booking.
  * @param {EndpointContext} ctx
+ * @param {BookingTexts} texts
  * @param {LessonRecord} lesson
  * @param {Place | undefined} place
  * @param {boolean} hasPackage
  * @param {Date} now
  */
-function actionsOf(ctx, lesson, place, hasPackage, now) {
+function actionsOf(ctx, texts, lesson, place, hasPackage, now) {
   const start = startOf(lesson);
   const end = startOf(lesson, lesson.end_time);
-  const what = `${lesson.course_name} on ${lesson.date} at ${lesson.start_time}`;
-  if (end <= now) return text(place?.state === 'BOOKED' ? 'Attended' : '', COLOURS.dark, 'Finished');
-  if (start <= now) return text(place?.state === 'BOOKED' ? 'Booked' : '', COLOURS.green, 'In progress');
-  const noPackage = {
-    alert_action: 'BUY_PACKAGE',
-    alert_msg: 'You have no package for this class. Buy one from the shop first.',
-  };
+  const what = texts.lessonLong(lesson);
+  if (end <= now) return text(place?.state === 'BOOKED' ? texts.attended : '', COLOURS.dark, texts.finished);
+  if (start <= now) return text(place?.state === 'BOOKED' ? texts.bookedState : '', COLOURS.green, texts.inProgress);
+  const noPackage = { alert_action: 'BUY_PACKAGE', alert_msg: texts.noPackage };
   if (place?.state === 'BOOKED') {
     const late = start.getTime() - now.getTime() < LATE_CANCEL_MS;
-    const alert = late
-      ? { alert_action: 'ALERT', alert_msg: 'This class starts within 24 hours: the credit used will not be returned.' }
-      : { alert_action: 'CONFIRM', alert_msg: `Cancel your booking of ${what}?` };
-    return buttons('Booked', COLOURS.green, [button('CANCEL_BOOKING', 'Cancel', COLOURS.red, alert)]);
+    const question = late ? texts.confirmLateCancel(what) : texts.confirmCancel(what);
+    return buttons(texts.bookedState, COLOURS.green, [
+      button('CANCEL_BOOKING', texts.cancelButton, COLOURS.red, { alert_action: 'CONFIRM', alert_msg: question }),
+    ]);
   }
   if (place?.state === 'WAITING') {
-    return buttons(`Waiting list #${waitingPosition(ctx, lesson, place.booking_id)}`, COLOURS.orange, [
-      button('CANCEL_WAITING', 'Leave waiting list', COLOURS.grey, {
+    return buttons(texts.waitingState(waitingPosition(ctx, lesson, place.booking_id)), COLOURS.orange, [
+      button('CANCEL_WAITING', texts.leaveWaitingButton, COLOURS.grey, {
         alert_action: 'CONFIRM',
-        alert_msg: `Leave the waiting list of ${what}?`,
+        alert_msg: texts.confirmLeaveWaiting(what),
       }),
     ]);
   }
   if (place?.state === 'OFFERED') {
-    return buttons('Place offered', COLOURS.blue, [
-      button('ACCEPT', 'Accept', COLOURS.green, hasPackage ? {} : noPackage),
-      button('DECLINE', 'Decline', COLOURS.grey, { alert_action: 'CONFIRM', alert_msg: 'Decline the offered place?' }),
+    return buttons(texts.offeredState, COLOURS.blue, [
+      button('ACCEPT', texts.acceptButton, COLOURS.green, hasPackage ? {} : noPackage),
+      button('DECLINE', texts.declineButton, COLOURS.grey, {
+        alert_action: 'CONFIRM',
+        alert_msg: texts.confirmDecline,
+      }),
     ]);
   }
   const left = placesLeft(ctx, lesson);
   if (start > bookingOpensUntil(now)) {
     return buttons('', COLOURS.dark, [
-      button('BOOKING', `Opens ${dayTextOf(addDays(start, -BOOKING_OPENS_DAYS))}`, COLOURS.light, {
+      button('BOOKING', texts.opensButton(dayTextOf(addDays(start, -BOOKING_OPENS_DAYS))), COLOURS.light, {
         disable: '1',
         alert_action: 'ALERT',
-        alert_msg: `Booking opens ${BOOKING_OPENS_DAYS} days before class.`,
+        alert_msg: texts.opensBefore(BOOKING_OPENS_DAYS),
         text_color: COLOURS.dark,
       }),
     ]);
   }
   if (left <= 0) {
-    return buttons('Full', COLOURS.red, [
-      button('WAITING', 'Join waiting list', COLOURS.orange, hasPackage ? {} : noPackage),
+    return buttons(texts.full, COLOURS.red, [
+      button('WAITING', texts.waitingButton, COLOURS.orange, hasPackage ? {} : noPackage),
     ]);
   }
-  return buttons(`${left} ${left === 1 ? 'place' : 'places'} left`, '#00796b', [
-    button('BOOKING', 'Book', COLOURS.green, hasPackage ? {} : noPackage),
+  return buttons(texts.placesLeft(left), '#00796b', [
+    button('BOOKING', texts.bookButton, COLOURS.green, hasPackage ? {} : noPackage),
   ]);
 }
 
@@ -373,12 +482,12 @@ function text(status, colour, cell) {
 
 /**
  * The schedule's note above a day's list.
- * @param {EndpointContext} ctx @param {number} memberId @param {Date} day @param {Date} today
- * @param {number | ''} shopId
+ * @param {EndpointContext} ctx @param {BookingTexts} texts @param {number} memberId @param {Date} day
+ * @param {Date} today @param {number | ''} shopId
  */
-function warningOf(ctx, memberId, day, today, shopId) {
-  if (day < today) return 'This day has passed.';
-  if (day > addDays(today, BOOKING_OPENS_DAYS)) return `Booking opens ${BOOKING_OPENS_DAYS} days before class.`;
+function warningOf(ctx, texts, memberId, day, today, shopId) {
+  if (day < today) return texts.dayPassed;
+  if (day > addDays(today, BOOKING_OPENS_DAYS)) return texts.opensBefore(BOOKING_OPENS_DAYS);
   if (shopId === '') return '';
   const covered = ctx.db
     .prepare(
@@ -387,7 +496,7 @@ function warningOf(ctx, memberId, day, today, shopId) {
        AND (p.course_id IS NULL OR p.course_id IN (SELECT course_id FROM course WHERE shop_id = ?)) LIMIT 1`,
     )
     .get(memberId, shopId, shopId);
-  return covered ? '' : 'You have no package for this studio yet.';
+  return covered ? '' : texts.noStudioPackage;
 }
 
 /**

@@ -16,7 +16,8 @@ export const endpoints = {
     const row = /** @type {{ credit_balance: string } | undefined} */ (
       ctx.db.prepare('SELECT credit_balance FROM credit_account WHERE member_id = ?').get(memberId)
     );
-    return ctx.success({ credit_balance: row?.credit_balance ?? '0' });
+    // An edition without credits has no balance to report, and the home card then shows none.
+    return ctx.success(row ? { credit_balance: row.credit_balance } : {});
   },
 
   getCreditPackages(body, ctx) {

@@ -93,9 +93,10 @@ export const endpoints = {
         )
         .all(companyId)
     );
+    // Rooms are listed for booking only where the edition books venues.
     const venues = ctx.db.prepare('SELECT venue_id, name FROM venue WHERE shop_id = ? ORDER BY venue_id');
     return ctx.success({
-      shops: shops.map((shop) => ({ ...shop, venues: venues.all(shop.shop_id) })),
+      shops: shops.map((shop) => ({ ...shop, venues: ctx.edition.venues ? venues.all(shop.shop_id) : [] })),
       show_menu_price: company.show_menu_price,
       show_menu_timetable: company.show_menu_timetable,
       show_menu_calendar: company.show_menu_calendar,

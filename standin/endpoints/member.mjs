@@ -58,20 +58,16 @@ const MAX_TEXT_LENGTH = 2000;
 /** @type {Record<string, EndpointHandler>} */
 export const endpoints = {
   getMemberProfile(body, ctx) {
-    const session = sessionOfToken(ctx, body.login_token);
-    if (!session) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const member = findMember(ctx, body.member_id, session.companyId);
-    if (!member) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const own = session.accountType === 'student' && session.accountId === String(member.member_id);
-    return ctx.success(profileReply(member, { own, byStaff: session.accountType === 'staff' }));
+    const viewer = viewerOf(ctx, body);
+    if (!viewer) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    return ctx.success(profileReply(viewer.member, viewer));
   },
 
   // The app sends the stamp of its cached copy; while it is current the photo is left out.
   getMemberPhoto(body, ctx) {
-    const session = sessionOfToken(ctx, body.login_token);
-    if (!session) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
-    const member = findMember(ctx, body.member_id, session.companyId);
-    if (!member) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    const viewer = viewerOf(ctx, body);
+    if (!viewer) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
+    const { member } = viewer;
     return photoReply(ctx, memberPhotoKey(member.member_id), 'FAIL_TO_FIND_FILE_SETTING', body.last_updated_at);
   },
 
@@ -182,8 +178,8 @@ const ACCOUNTS = /** @type {const} */ ({
 });
 
 /**
- * The open session of a token, whoever's profile the request is about: a member or staff member
- * may look at another member of the same company.
+ * The open session of a token, whoever's profile the request is about (the profile of another
+ * member carries that member's id in `member_id`).
  * @param {EndpointContext} ctx
  * @param {unknown} token
  * @returns {Session | null}
@@ -197,6 +193,24 @@ function sessionOfToken(ctx, token) {
         .get(token)
     );
   return row ? { accountType: row.account_type, accountId: row.account_id, companyId: row.company_id } : null;
+}
+
+/**
+ * The member a profile or photo request names, and how the asker stands to them: a member sees
+ * only their own, staff see any member of their company (they open a member's profile from the
+ * chat). The request names the member in `member_id` and the asker by the token alone.
+ * @param {EndpointContext} ctx
+ * @param {Record<string, unknown>} body
+ * @returns {{ member: MemberRow, own: boolean, byStaff: boolean } | null}
+ */
+function viewerOf(ctx, body) {
+  const session = sessionOfToken(ctx, body.login_token);
+  if (!session) return null;
+  const member = findMember(ctx, body.member_id, session.companyId);
+  if (!member) return null;
+  const own = session.accountType === 'student' && session.accountId === String(member.member_id);
+  const byStaff = session.accountType === 'staff';
+  return own || byStaff ? { member, own, byStaff } : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ensureLessonDays } from '../db/booking-data.mjs';
 import { NOTIFICATION_TYPES } from '../db/notification-data.mjs';
 import { findPhoto } from '../db/photos.mjs';
 import { listPage } from '../lib/list-page.mjs';
+import { inLang, langOf } from '../lib/texts.mjs';
 import { endpoints as booking } from './booking.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
@@ -92,7 +93,7 @@ export const endpoints = {
     };
     const lesson = lessonForNotification(ctx, row, session, body);
     if (lesson) Object.assign(reply, { lesson });
-    if (row.invoice_json) Object.assign(reply, { invoice: JSON.parse(row.invoice_json) });
+    if (row.invoice_json) Object.assign(reply, { invoice: inLang(JSON.parse(row.invoice_json), langOf(body)) });
     return ctx.success(reply);
   },
 };
@@ -140,6 +141,7 @@ function lessonForNotification(ctx, row, session, body) {
   const day = /** @type {{ status?: string, lessons?: Record<string, unknown>[] }} */ (
     booking.getBookings(
       {
+        lang: body.lang,
         member_id: body.member_id,
         login_token: body.login_token,
         company_id: session.companyId,
@@ -157,7 +159,8 @@ function lessonForNotification(ctx, row, session, body) {
   );
   const lesson = day.lessons?.find((l) => l.lesson_id === lessonId);
   if (!lesson) return null;
-  return row.lesson_override_json ? { ...lesson, ...JSON.parse(row.lesson_override_json) } : lesson;
+  if (!row.lesson_override_json) return lesson;
+  return { ...lesson, .../** @type {object} */ (inLang(JSON.parse(row.lesson_override_json), langOf(body))) };
 }
 
 /**

@@ -30,14 +30,14 @@ export const endpoints = {
         .prepare('SELECT chatroom_count FROM unread_count WHERE account_type = ? AND account_id = ?')
         .get(session.accountType, session.accountId)
     );
-    // Notifications count as unread until they are opened.
+    // Notifications count as unread until they are opened; chat messages only where there is chat.
     const { general, class: classes } = unreadNotificationCounts(ctx.db, session.accountType, session.accountId);
-    const chat = row?.chatroom_count ?? 0;
+    const chat = ctx.edition.chat ? (row?.chatroom_count ?? 0) : 0;
     return ctx.success({
       count: general + classes,
       general_count: general,
       class_count: classes,
-      chatroom_count: chat,
+      ...(ctx.edition.chat ? { chatroom_count: chat } : {}),
       total_count: general + classes + chat,
     });
   },

@@ -1,6 +1,10 @@
+import { timingSafeEqual } from 'node:crypto';
 import { parseReplyScript } from './reply-scripts.mjs';
 
 export const CONTROL_PREFIX = '/__standin/';
+
+/** The request header that carries the per-run control token. */
+export const CONTROL_TOKEN_HEADER = 'x-standin-token';
 
 /**
  * @typedef {object} ControlOptions
@@ -8,14 +12,33 @@ export const CONTROL_PREFIX = '/__standin/';
  * @property {import('./reply-scripts.mjs').ReplyScripts} scripts
  * @property {import('./clock.mjs').Clock} clock
  * @property {() => Promise<void>} resetData  re-creates the seed
+ * @property {string} token  the per-run secret every control request but the health check must carry
  */
 
 /**
- * The test-only control API: journal, scripted replies, reset and clock.
+ * The test-only control API: journal, scripted replies, reset and clock. The journal holds plain
+ * passwords and login tokens, so these routes answer no page of another origin (no CORS, and a
+ * cross-site request is refused outright) and nobody without the token the tests got from the
+ * process that started the stand-in.
  * @param {import('fastify').FastifyInstance} app registered under CONTROL_PREFIX
  * @param {ControlOptions} options
  */
-export async function controlRoutes(app, { journal, scripts, clock, resetData }) {
+export async function controlRoutes(app, { journal, scripts, clock, resetData, token }) {
+  if (typeof token !== 'string' || token.length < 16) throw new Error('The control API needs a token');
+  const expected = Buffer.from(token);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isSameOrigin(request)) return reply.code(403).send({ ok: false, error: 'same-origin requests only' });
+    if (request.url.split('?')[0].endsWith('/health')) return undefined;
+    const given = request.headers[CONTROL_TOKEN_HEADER];
+    const sent = Buffer.from(typeof given === 'string' ? given : '');
+    if (sent.length !== expected.length || !timingSafeEqual(sent, expected)) {
+      return reply
+        .code(403)
+        .send({ ok: false, error: `the ${CONTROL_TOKEN_HEADER} header must carry this run's token` });
+    }
+    return undefined;
+  });
+
   // Tests often post without a body (reset, clear); an empty body counts as {}.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
@@ -70,4 +93,19 @@ export async function controlRoutes(app, { journal, scripts, clock, resetData })
     }
     return { ok: true, now: clock.now().toISOString() };
   });
+}
+
+/**
+ * A request that no browser page of another site sent: without an Origin header (a test process,
+ * curl), or with one naming the address the request itself went to. Browsers also say where a
+ * request comes from in Sec-Fetch-Site.
+ * @param {import('fastify').FastifyRequest} request
+ */
+export function isSameOrigin(request) {
+  const site = request.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host;
+  return typeof host === 'string' && (origin === `http://${host}` || origin === `https://${host}`);
 }

@@ -23,6 +23,7 @@ import { ENDPOINT_NAME } from './reply-scripts.mjs';
  * @property {import('socket.io').Server} io
  * @property {(body: Record<string, unknown>) => import('./sessions.mjs').Session | null} findSession
  *   the open session named by the body's `member_id` and `login_token`
+ * @property {Readonly<import('./edition.mjs').Edition>} edition  the client edition answered like
  * @property {typeof import('./replies.mjs').success} success
  * @property {typeof import('./replies.mjs').fail} fail
  */

@@ -12,12 +12,19 @@ import { topLevelKeys } from './raw-json-keys.mjs';
  */
 
 /**
+ * Deeper bodies are refused before they are parsed: no request of the app nests more than a few
+ * levels, and every later step (card guard, journal copy) walks the value recursively.
+ */
+export const MAX_JSON_DEPTH = 32;
+
+/**
  * @param {import('fastify').FastifyRequest} request whose body the API scope's parser left as text
  * @returns {ReceivedBody}
  */
 export function readJsonBody(request) {
   const contentType = mediaType(request.headers['content-type']);
   const raw = typeof request.body === 'string' ? request.body : '';
+  if (nestingDepth(raw) > MAX_JSON_DEPTH) return { contentType, keys: [], body: null, isObject: false, files: [] };
   let body;
   try {
     body = JSON.parse(raw);
@@ -67,9 +74,33 @@ export async function readMultipartBody(request) {
     if (/** @type {{ code?: string }} */ (error).code === 'FST_REQ_FILE_TOO_LARGE') {
       return { ...received, fileTooLarge: true };
     }
-    throw error;
+    // Whatever else goes wrong while reading the parts is the sender's fault: a form that ends
+    // early, a missing boundary, too many parts. The fields read so far still go to the journal.
+    return { ...received, isObject: false };
   }
   return received;
+}
+
+/**
+ * How deeply arrays and objects nest in a JSON text, read without parsing it (brackets inside
+ * strings do not count).
+ * @param {string} text
+ */
+export function nestingDepth(text) {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (ch === '"') {
+      for (i += 1; i < text.length && text[i] !== '"'; i += 1) if (text[i] === '\\') i += 1;
+    } else if (ch === '{' || ch === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === '}' || ch === ']') {
+      depth -= 1;
+    }
+  }
+  return deepest;
 }
 
 /** @param {string | undefined} header */

@@ -151,11 +151,11 @@ describe('class booking', () => {
         ['2027-03-18', '09:00', 'Booked', ['CANCEL_BOOKING']],
       ],
     );
-    // Within 24 hours of the start a cancellation warns, further ahead it asks.
-    assert.deepEqual(
-      rows.slice(0, 2).map((r) => buttonsOf(r)[0].alert_action),
-      ['ALERT', 'CONFIRM'],
-    );
+    // Both cancellations ask first; within 24 hours of the start the question says the credit is lost.
+    const [late, early] = rows.slice(0, 2).map((r) => buttonsOf(r)[0]);
+    assert.deepEqual([late.alert_action, early.alert_action], ['CONFIRM', 'CONFIRM']);
+    assert.match(late.alert_msg, /within 24 hours: cancelling now forfeits the credit used/);
+    assert.doesNotMatch(early.alert_msg, /credit/);
   });
 
   it('getBookedLessons narrows by shop and course and pages by its cursor', async () => {
@@ -321,5 +321,52 @@ describe('class booking', () => {
       assert.equal(reply.status, 'fail', JSON.stringify(fields));
       assert.equal(reply.error_code, code, JSON.stringify(fields));
     }
+  });
+
+  it('a late cancellation asks before it forfeits the credit; a member who declines keeps the booking', async () => {
+    const demo = await loginAs('demo');
+    const [tonight] = (await allPages('getBookedLessons', demo, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
+    const cancel = buttonsOf(tonight)[0];
+    assert.equal(cancel.alert_action, 'CONFIRM');
+    // Declining the question sends nothing, so the booking is still there on the next load.
+    const [still] = (await allPages('getBookedLessons', demo, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
+    assert.deepEqual([still.lesson_id, still.status], [tonight.lesson_id, 'Booked']);
+    const reply = await act(demo, tonight, 'CANCEL_BOOKING', '', 'BOOKED_LESSON');
+    assert.equal(reply.status, 'success');
+    assert.match(reply.result_msg, /The credit used is not returned/);
+  });
+
+  it('texts the stand-in writes come in the language of the request', async () => {
+    const demo = await loginAs('demo');
+    const zh = { ...demo, lang: 'zh_HK' };
+    const latin = /[A-Za-z]{3,}/;
+    /** Everything a lesson shows that the stand-in wrote, without the course's own name. */
+    const writtenTexts = (/** @type {any} */ lesson) => [
+      lesson.status,
+      ...buttonsOf(lesson).flatMap((b) => [b.name, b.alert_msg.replace(lesson.course_name, '')]),
+      ...lesson.status_actions.filter((c) => c.type === 'TEXT').map((c) => c.value),
+    ];
+
+    const booked = (await allPages('getBookedLessons', zh, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
+    const day = await dayOf(zh, '2027-03-17');
+    for (const lesson of [...booked, ...day]) {
+      for (const text of writtenTexts(lesson)) assert.doesNotMatch(text, latin, `${lesson.course_name}: ${text}`);
+    }
+    assert.deepEqual(
+      booked.map((l) => l.status),
+      ['已預約', '已預約', '候補第 2 位', '有位置留給你', '已預約'],
+    );
+    assert.match(buttonsOf(booked[0])[0].alert_msg, /24 小時內開始.*不會退回/);
+
+    const { json: later } = await s.post('getBookings', pageRequest(zh, { start_date: '2027-03-25', shop_id: '11' }));
+    assert.equal(later.warning_msg, '課堂開始前 7 天開放預約。');
+    const open = day.find((l) => buttonsOf(l)[0]?.button_id === 'BOOKING' && buttonsOf(l)[0].disable === '0');
+    const result = await act(zh, open, 'BOOKING', String(open.packages[0].package_la_id));
+    assert.match(result.result_msg, /^已預約：/);
+    const refused = await act(zh, open, 'BOOKING', String(open.packages[0].package_la_id));
+    assert.equal(refused.result_msg, '你在這堂課已有位置。');
+    // English stays the language of a request that names none or another.
+    const en = await act({ ...demo, lang: 'fr_FR' }, open, 'BOOKING', String(open.packages[0].package_la_id));
+    assert.equal(en.result_msg, 'You already have a place in this class.');
   });
 });

@@ -3,7 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 import { DEMO_LOGINS } from '../app.mjs';
 import { useStandin } from '../testing/standin-client.mjs';
 
-const s = useStandin();
+// ambrel is the edition whose backend keeps credit records as well as a balance.
+const s = useStandin({ edition: 'ambrel' });
 const password = (/** @type {string} */ username) => DEMO_LOGINS.find((l) => l.username === username)?.password;
 
 async function loginAs(/** @type {string} */ username) {

@@ -120,7 +120,8 @@ describe('start-up endpoints', () => {
   it('getShopList gives the shops with differing photo flags and the menu flags, before any login', async () => {
     const { json } = await s.post('getShopList', { company_id: '', member_id: '0', login_token: '' });
     assert.equal(json.status, 'success');
-    assert.deepEqual([json.show_menu_price, json.show_menu_timetable, json.show_menu_calendar], [1, 1, 1]);
+    // brisane's menu has no calendar entry, so its backend does not offer one.
+    assert.deepEqual([json.show_menu_price, json.show_menu_timetable, json.show_menu_calendar], [1, 1, 0]);
     const flags = json.shops.map((/** @type {Record<string, number>} */ shop) =>
       [shop.have_timetable, shop.have_price, shop.have_calendar].join(''),
     );

@@ -96,3 +96,66 @@ describe('request journal', () => {
     assert.equal((await s.journal()).length, 3);
   });
 });
+
+describe('bodies that break the parser', () => {
+  beforeEach(() => s.reset());
+
+  /** Posts a raw multipart text under the given content type. */
+  const multipart = (/** @type {string} */ contentType, /** @type {string} */ text) =>
+    s.post('updateMemberPhoto', text, { contentType });
+
+  const cases = [
+    {
+      name: 'JSON nested far deeper than any request of the app',
+      send: () => s.post('login', `{"username":"demo","a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+      endpoint: 'login',
+    },
+    {
+      name: 'JSON nested one level too deep',
+      send: () => s.post('login', `{"a":${'['.repeat(32)}${']'.repeat(32)}}`),
+      endpoint: 'login',
+    },
+    {
+      name: 'a multipart form that breaks off inside a part',
+      send: () =>
+        multipart(
+          'multipart/form-data; boundary=XYZ',
+          '--XYZ\r\nContent-Disposition: form-data; name="member_id"\r\n\r\n1024\r\n--XYZ\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n\r\nhalf a pho',
+        ),
+      endpoint: 'updateMemberPhoto',
+      fields: { member_id: '1024' },
+    },
+    {
+      name: 'a multipart form without a boundary',
+      send: () => multipart('multipart/form-data', 'garbage'),
+      endpoint: 'updateMemberPhoto',
+    },
+  ];
+  for (const { name, send, endpoint, fields } of cases) {
+    it(`answers ${name} with 400 and journals it`, async () => {
+      const reply = await send();
+      assert.equal(reply.status, 400);
+      assert.deepEqual(reply.json, { status: 'fail', error_code: 'INVALID_REQUEST_BODY' });
+      const [entry] = await s.journal();
+      assert.equal(entry.endpoint, endpoint);
+      assert.equal(entry.refused, 'INVALID_REQUEST_BODY');
+      if (fields) assert.deepEqual(entry.body, fields, 'the fields read before the break are kept');
+      // The stand-in goes on answering.
+      assert.equal((await s.post('getAppVersion', {})).status, 200);
+    });
+  }
+
+  it('counts no brackets inside texts', async () => {
+    const reply = await s.post('login', { username: 'demo', password: `[{"${'['.repeat(500)}` });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.error_code, 'FAIL_TO_LOGIN_MEMBER');
+  });
+
+  it('takes JSON nested as deeply as the app may send', async () => {
+    const reply = await s.post(
+      'login',
+      `{"username":"demo","password":"demo1234","a":${'['.repeat(31)}${']'.repeat(31)}}`,
+    );
+    assert.equal(reply.json.status, 'success');
+  });
+});

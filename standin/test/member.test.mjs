@@ -42,20 +42,29 @@ describe('member profile', () => {
     assert.equal(json.birthday_ymd, '1990-08-17');
   });
 
-  const viewers = [
-    { viewer: 'another member', username: 'member2', contact: false },
-    { viewer: 'staff', username: 'staff', contact: true },
-  ];
-  for (const { viewer, username, contact } of viewers) {
-    it(`shows ${viewer} another member's profile without the QR code text`, async () => {
-      const session = await loginAs(username);
-      const { json } = await s.post('getMemberProfile', { ...session, member_id: 1024, get_photo: false });
-      assert.equal(json.status, 'success');
-      assert.equal(json.name, 'Chan Tai Man');
-      assert.ok(!('qr_code_string' in json));
-      assert.equal('email' in json && 'tel' in json, contact);
-    });
-  }
+  it("shows staff a member's profile and photo with the contact fields but without the QR code text", async () => {
+    const session = await loginAs('staff');
+    const { json } = await s.post('getMemberProfile', { ...session, member_id: 1024, get_photo: false });
+    assert.equal(json.status, 'success');
+    assert.equal(json.name, 'Chan Tai Man');
+    assert.ok(!('qr_code_string' in json));
+    assert.ok('email' in json && 'tel' in json);
+    const photo = (
+      await s.post('getMemberPhoto', { ...session, company_id: 0, member_id: 1024, last_updated_at: false })
+    ).json;
+    assert.equal(photo.status, 'success');
+    assert.ok(photo.photo.length > 100);
+  });
+
+  it("refuses a member another member's profile and photo", async () => {
+    const session = await loginAs('member2');
+    for (const endpoint of ['getMemberProfile', 'getMemberPhoto']) {
+      const { json } = await s.post(endpoint, { ...session, member_id: 1024, last_updated_at: false });
+      assert.deepEqual(json, { status: 'fail', error_code: 'FAIL_TO_FIND_MEMBER_DATA' }, endpoint);
+    }
+    // Their own still answers.
+    assert.equal((await s.post('getMemberPhoto', { ...session, last_updated_at: false })).json.status, 'success');
+  });
 
   it('leaves out a role that is not set', async () => {
     const { json } = await s.post('getMemberProfile', await loginAs('member2'));

@@ -107,8 +107,7 @@ describe('notifications', () => {
       count: 4,
       general_count: 2,
       class_count: 2,
-      chatroom_count: 1,
-      total_count: 5,
+      total_count: 4,
     });
     assert.equal((await allPages(me, 'GENERAL'))[0].notifications[0].is_read, '1');
   });
@@ -197,6 +196,28 @@ describe('notifications', () => {
       ['Not charged', 'GOTO_BOOKING'],
     );
     assert.equal('lesson' in (await open('Timetable change at Kowloon Bay')), false);
+  });
+
+  it("a Chinese session gets the backend's lesson and invoice texts in Chinese", async () => {
+    const me = await login('demo');
+    const zh = { ...me, lang: 'zh_HK' };
+    const rows = [...(await allPages(me, 'CLASS')), ...(await allPages(me, 'GENERAL'))].flatMap((p) => p.notifications);
+    const open = async (/** @type {object} */ who, /** @type {string} */ subject) => {
+      const { notification_id } = rows.find((r) => r.subject === subject);
+      return (await s.post('getNotificationContent', { ...who, notification_id, last_updated_at: false })).json;
+    };
+    const texts = (/** @type {{ status_actions: any[] }} */ record) =>
+      record.status_actions.map((/** @type {any} */ c) => (c.type === 'TEXT' ? c.value : c.value.name));
+
+    const cancelled = (await open(zh, 'Spin 45 cancelled')).lesson;
+    assert.equal(cancelled.status, '已取消');
+    assert.deepEqual(texts(cancelled), ['不會扣堂', '預約其他課堂']);
+    assert.equal((await open(zh, 'A place is free for you')).lesson.status, '有位置留給你');
+    assert.deepEqual(texts((await open(zh, 'Your order INV-2026-0042')).invoice), ['等待付款', '稍後提醒我']);
+    assert.deepEqual(texts((await open(me, 'Your order INV-2026-0042')).invoice), [
+      'Awaiting payment',
+      'Remind me later',
+    ]);
   });
 
   const refused = [

@@ -3,7 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 import { DEMO_LOGINS } from '../app.mjs';
 import { useStandin } from '../testing/standin-client.mjs';
 
-const s = useStandin();
+// zelfort has chat, so its counts carry the chat rooms' unread messages too.
+const s = useStandin({ edition: 'zelfort' });
 const password = (/** @type {string} */ username) => DEMO_LOGINS.find((l) => l.username === username)?.password;
 
 /** Logs a demo account in and gives the fields the app sends for it afterwards. */

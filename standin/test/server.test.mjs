@@ -78,19 +78,37 @@ describe('static site', () => {
 });
 
 describe('cross-origin access and the socket', () => {
-  it('answers a CORS preflight from any origin', async () => {
-    const response = await fetch(`${s.standin.apiUrl}login.php`, {
+  /** A CORS preflight of the login endpoint from a page at `origin`. */
+  const preflight = (/** @type {string} */ origin) =>
+    fetch(`${s.standin.apiUrl}login.php`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:4200',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
-    assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
-    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
-    assert.match(response.headers.get('access-control-allow-headers') ?? '', /content-type/i);
+
+  it('lets a development server on this machine call the endpoints', async () => {
+    for (const origin of ['http://localhost:4200', 'http://127.0.0.1:8101']) {
+      const response = await preflight(origin);
+      assert.equal(response.status, 204);
+      assert.equal(response.headers.get('access-control-allow-origin'), origin);
+      assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+      assert.match(response.headers.get('access-control-allow-headers') ?? '', /content-type/i);
+    }
+  });
+
+  it('gives pages of other sites no CORS answer, and never a wildcard', async () => {
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example:4200', 'null']) {
+      const response = await preflight(origin);
+      assert.equal(response.headers.get('access-control-allow-origin'), null, origin);
+    }
+    const control = await fetch(`${s.standin.url}/__standin/journal`, {
+      headers: { origin: 'http://localhost:4200', 'x-standin-token': s.standin.controlToken },
+    });
+    assert.equal(control.headers.get('access-control-allow-origin'), null);
+    assert.equal(control.status, 403);
   });
 
   it('accepts Socket.IO connections on the same port', async () => {

@@ -1,6 +1,6 @@
 // Starts a stand-in on a free port for one test file and talks to it.
 import { after, before } from 'node:test';
-import { createStandin } from '../app.mjs';
+import { CONTROL_TOKEN_HEADER, createStandin } from '../app.mjs';
 
 /**
  * Starts one stand-in before the file's tests and closes it after them. The returned object's
@@ -20,6 +20,8 @@ export function useStandin(options = {}) {
     if (!standin) throw new Error('The stand-in is not running yet');
     return standin;
   };
+  /** @param {Record<string, string>} [headers] */
+  const withToken = (headers = {}) => ({ ...headers, [CONTROL_TOKEN_HEADER]: current().controlToken });
 
   return {
     get standin() {
@@ -56,7 +58,8 @@ export function useStandin(options = {}) {
     async control(method, path, body) {
       const response = await fetch(`${current().url}/__standin/${path}`, {
         method,
-        ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+        headers: withToken(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
       return { status: response.status, json: tryJson(await response.text()) };
     },
@@ -64,11 +67,11 @@ export function useStandin(options = {}) {
     /** @param {string} [endpoint] @returns {Promise<import('../lib/journal.mjs').JournalEntry[]>} */
     async journal(endpoint) {
       const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
-      return (await fetch(`${current().url}/__standin/journal${query}`)).json();
+      return (await fetch(`${current().url}/__standin/journal${query}`, { headers: withToken() })).json();
     },
 
     async reset() {
-      const response = await fetch(`${current().url}/__standin/reset`, { method: 'POST' });
+      const response = await fetch(`${current().url}/__standin/reset`, { method: 'POST', headers: withToken() });
       if (!response.ok) throw new Error(`reset failed: ${response.status}`);
     },
   };
