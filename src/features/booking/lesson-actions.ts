@@ -54,9 +54,7 @@ export class LessonActions {
   }
 
   /** Whether an action on this lesson is under way (its buttons then show as busy). */
-  isBusy(target: ActionTarget): boolean {
-    return this.busyKeys().has(keyOf(target));
-  }
+  readonly isBusy = (target: ActionTarget): boolean => this.busyKeys().has(keyOf(target));
 
   /** A tap on a button cell: disabled buttons and busy lessons do nothing; then the backend's text. */
   async handelBtnAction(target: ActionTarget, cell: StatusAction): Promise<void> {

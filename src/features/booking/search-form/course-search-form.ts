@@ -1,7 +1,8 @@
 import { inject, signal } from '@angular/core';
 import type { CourseListType } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
-import { ALL_SHOPS, type BookingSearch } from '../booking.service';
+import { ALL_SHOPS, type BookingSearch, type BookingSearchChange } from '../booking.service';
+import { textOf } from '../../../app/core/util/value-text';
 import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
 
 function noChoices(): SearchChoices {
@@ -32,7 +33,8 @@ export class CourseSearchForm {
 
   /** Entry: the form starts from the criteria and asks its choices afresh. */
   start(criteria: BookingSearch): void {
-    this.shopId.set(criteria.shop_id);
+    // The form compares ids as text with the course list's choices.
+    this.shopId.set(textOf(criteria.shop_id));
     this.courseId.set(criteria.course_id);
     this.choices.set(noChoices());
     void this.loadChoices();
@@ -54,12 +56,14 @@ export class CourseSearchForm {
     return course ? course.shop_name : shop_name;
   }
 
-  /** Writes the chosen shop and course into the criteria; how the shop is named is the screen's rule. */
-  write(criteria: BookingSearch, shop_name: string): void {
-    criteria.shop_id = this.shopId();
-    criteria.shop_name = shop_name;
-    criteria.course_id = this.courseId();
-    criteria.course_name = this.chosen().course_name;
+  /** The chosen shop and course for the criteria; how the shop is named is the screen's rule. */
+  choice(shop_name: string): BookingSearchChange {
+    return {
+      shop_id: this.shopId(),
+      shop_name,
+      course_id: this.courseId(),
+      course_name: this.chosen().course_name,
+    };
   }
 
   private async loadChoices(): Promise<void> {
