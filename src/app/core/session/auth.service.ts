@@ -44,6 +44,21 @@ export class AuthService {
   company_id: BackendId = '';
 
   private databasePending = false;
+  /** Moves on at every login and logout; see `sessionMark`. */
+  private sessionSerial = 0;
+
+  /**
+   * The session now in force, as a mark to keep beside a request: a reply whose mark is no longer
+   * current belongs to a session that has ended (or been replaced) and must write nothing.
+   */
+  sessionMark(): number {
+    return this.sessionSerial;
+  }
+
+  /** Whether no login or logout happened since `mark` was taken. */
+  isCurrentSession(mark: number): boolean {
+    return mark === this.sessionSerial;
+  }
 
   /** Lays out the database that a fresh start left for later; harmless when it is open already. */
   openPendingDatabase(): void {
@@ -85,6 +100,7 @@ export class AuthService {
 
     // A login replaces earlier rows; should older ones survive (a delete that never ran), the newest wins.
     const row = read.rows[0] as unknown as MemberSession;
+    this.sessionSerial++;
     this.member_id = row.id;
     this.login_token = row.login_token === null || row.login_token === undefined ? '' : String(row.login_token);
     this.state.member_id.set(row.id);
@@ -115,6 +131,7 @@ export class AuthService {
 
   /** Ends the session on the phone at once; the backend is told without waiting for its answer. */
   logout(push_token: string | false): void {
+    this.sessionSerial++;
     const endpoint = this.state.member_type() === 'student' ? 'logout' : 'logoutStaff';
     void this.http.post(endpoint, { member_id: this.member_id, push_token });
 
@@ -140,6 +157,7 @@ export class AuthService {
   }
 
   private openSession(reply: LoginReply): void {
+    this.sessionSerial++;
     this.openPendingDatabase();
     this.login_token = reply.login_token ?? '';
     this.company_id = reply.company_id ?? '';
@@ -166,6 +184,7 @@ export class AuthService {
 
   private openDevelopmentSession(): AutoLoginResult {
     if (EDITION.SYS_MODE !== 'DEV') return { success: false };
+    this.sessionSerial++;
     this.member_id = EDITION.DUMMY_MEMBER_ACCOUNT;
     this.login_token = '';
     this.state.member_id.set(EDITION.DUMMY_MEMBER_ACCOUNT);

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Translations } from '../i18n/translations';
+import { isSuccess, type ResponseEnvelope } from './envelope';
+
+/** The reply fields that carry a text the server made for the user. */
+export type ServerTextField = 'alert_msg' | 'result_msg' | 'success_msg' | 'warning_msg';
+
+/** The catalogue's general text for a call that got no usable answer. */
+export const NETWORK_ERROR_KEY = 'NETWORK_ERROR';
+
+function fieldOf(reply: unknown, field: string): unknown {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[field]
+    : undefined;
+}
+
+/**
+ * The server's own text in `field` of a reply, shown as it comes; the empty text unless the field
+ * is a non-empty text (a number, an object or `true` there is not a text to show).
+ */
+export function serverText(reply: unknown, field: ServerTextField): string {
+  const value = fieldOf(reply, field);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The reply's `error_code` when it is a non-empty text, else the empty text: an object, `true` or a
+ * number there counts as no code at all, so it never shows as "[object Object]".
+ */
+export function errorCodeOf(reply: unknown): string {
+  const value = fieldOf(reply, 'error_code');
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The text to show for a failed reply, in the current language:
+ * - a reply with a usable `error_code` (the backend's failure key, or the request layer's
+ *   "Network Error" when offline) shows that code translated;
+ * - any other failure (an HTTP error, no reply at all, a body that is not a JSON object, `null`, an
+ *   array, or a "fail" without a usable code) shows the call's own failure key from the
+ *   system-error table ("System error (#01001). Please try again!") when the caller names one, else
+ *   the general network-error text.
+ * A successful reply has nothing to show: the empty text.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplyErrors {
+  private readonly translations = inject(Translations);
+
+  errorText(reply: unknown, failureKey?: string): string {
+    if (isSuccess(reply as ResponseEnvelope)) return '';
+    const code = errorCodeOf(reply);
+    return this.translations.tr(code !== '' ? code : (failureKey ?? NETWORK_ERROR_KEY));
+  }
+}
