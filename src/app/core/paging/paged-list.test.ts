@@ -23,8 +23,22 @@ describe('PagedList', () => {
   it('pages 10 + 10 + 0: the endless scroll stays on a full page and the empty page ends it', async () => {
     const { list, asked, fetchWith } = makeList();
     const pages = [
-      { status: 'success', items: rows(1, 10), max_id: 10, query_date: '2027-03-20', query_time: '12:00', no_of_results: 20 },
-      { status: 'success', items: rows(11, 10), max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
+      {
+        status: 'success',
+        items: rows(1, 10),
+        max_id: 10,
+        query_date: '2027-03-20',
+        query_time: '12:00',
+        no_of_results: 20,
+      },
+      {
+        status: 'success',
+        items: rows(11, 10),
+        max_id: '20',
+        query_date: '2027-03-20',
+        query_time: '18:15',
+        no_of_results: -1,
+      },
       { status: 'success', items: [], max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
     ];
     const seen: [number, boolean, number][] = [];
@@ -61,38 +75,51 @@ describe('PagedList', () => {
     ['a reply reporting failure', { status: 'fail', error_code: 'ERR_X', items: rows(90, 3) }],
     ['nothing at all', null],
   ];
-  const shownPage = { status: 'success', items: rows(1, 10), max_id: 7, query_date: 'd', query_time: 't', no_of_results: 30 };
+  const shownPage = {
+    status: 'success',
+    items: rows(1, 10),
+    max_id: 7,
+    query_date: 'd',
+    query_time: 't',
+    no_of_results: 30,
+  };
 
-  it.each(hostile)('%s on a next page or a refresh keeps rows, count and cursor and is kept as the failure', async (_name, reply) => {
-    for (const way of ['nextPage', 'refresh'] as const) {
-      const { list, asked, fetchWith } = makeList();
+  it.each(hostile)(
+    '%s on a next page or a refresh keeps rows, count and cursor and is kept as the failure',
+    async (_name, reply) => {
+      for (const way of ['nextPage', 'refresh'] as const) {
+        const { list, asked, fetchWith } = makeList();
+        await list.reload(fetchWith(shownPage));
+        const outcome = await list[way](fetchWith(reply as object));
+        expect(outcome.kind).toBe('failed');
+        expect(list.rows()).toHaveLength(10);
+        expect([list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([true, true, false, 30]);
+        expect(list.failure()).toEqual(reply ?? {});
+        expect(list.cursor()).toEqual({ max_id: 7, query_date: 'd', query_time: 't' });
+        expect(asked).toHaveLength(2);
+        // Trying again with an answer clears the failure.
+        await list.refresh(fetchWith({ ...shownPage, items: rows(1, 4) }));
+        expect([list.rows().length, list.failure()]).toEqual([4, null]);
+      }
+    },
+  );
+
+  it.each(hostile)(
+    '%s on a reload of new criteria empties the list without passing for an empty one',
+    async (_name, reply) => {
+      const { list, fetchWith } = makeList();
       await list.reload(fetchWith(shownPage));
-      const outcome = await list[way](fetchWith(reply as object));
-      expect(outcome.kind).toBe('failed');
-      expect(list.rows()).toHaveLength(10);
-      expect([list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([true, true, false, 30]);
-      expect(list.failure()).toEqual(reply ?? {});
-      expect(list.cursor()).toEqual({ max_id: 7, query_date: 'd', query_time: 't' });
-      expect(asked).toHaveLength(2);
-      // Trying again with an answer clears the failure.
-      await list.refresh(fetchWith({ ...shownPage, items: rows(1, 4) }));
-      expect([list.rows().length, list.failure()]).toEqual([4, null]);
-    }
-  });
-
-  it.each(hostile)('%s on a reload of new criteria empties the list without passing for an empty one', async (_name, reply) => {
-    const { list, fetchWith } = makeList();
-    await list.reload(fetchWith(shownPage));
-    expect((await list.reload(fetchWith(reply as object))).kind).toBe('failed');
-    expect([list.rows().length, list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([
-      0,
-      false,
-      true,
-      false,
-      0,
-    ]);
-    expect(list.failure()).not.toBeNull();
-  });
+      expect((await list.reload(fetchWith(reply as object))).kind).toBe('failed');
+      expect([list.rows().length, list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([
+        0,
+        false,
+        true,
+        false,
+        0,
+      ]);
+      expect(list.failure()).not.toBeNull();
+    },
+  );
 
   it('a refresh puts the first page in place of the shown rows, and keeps them while asking', async () => {
     const { list, asked, fetchWith } = makeList();
@@ -194,7 +221,9 @@ describe('PagedList', () => {
 
   it('lists paged by id alone send only `max_id`', async () => {
     const { list, asked, fetchWith } = makeList({ timeCursor: false });
-    await list.reload(fetchWith({ status: 'success', items: rows(1, 10), max_id: 9, query_date: 'ignored', query_time: 'ignored' }));
+    await list.reload(
+      fetchWith({ status: 'success', items: rows(1, 10), max_id: 9, query_date: 'ignored', query_time: 'ignored' }),
+    );
     await list.nextPage(fetchWith({ status: 'success', items: [] }));
     expect(asked).toEqual([{ max_id: 0 }, { max_id: 9 }]);
   });

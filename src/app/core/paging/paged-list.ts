@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { isSuccess, type Reply } from '../http/envelope';
+import { isSuccess, type Reply, type ResponseEnvelope } from '../http/envelope';
 import type { BackendId } from '../state/app-state';
 
 /** Rows asked per page by every list of the app. */
@@ -74,7 +74,7 @@ export class PagedList<Row extends object> {
   /** A page of the current generation is under way. */
   readonly loading = signal(false);
   /** The failed reply of the last load, until a page arrives or the list starts over. */
-  readonly failure = signal<Reply | null>(null);
+  readonly failure = signal<ResponseEnvelope | null>(null);
   /** The current load has answered, with a page or a failure. */
   readonly settled = computed(() => this.loaded() || this.failure() !== null);
   /** Nothing to show and no failure to blame: the criteria have no rows. */
@@ -153,7 +153,8 @@ export class PagedList<Row extends object> {
     if (generation !== this.generation) return { kind: 'stale' };
     this.loading.set(false);
     if (!isSuccess(reply)) {
-      this.failure.set(reply && typeof reply === 'object' ? reply : {});
+      // No reply at all (or not a record) is kept as an empty one: a failure without a code.
+      this.failure.set(reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {});
       // A failed next page ends the endless scroll: pull-to-refresh is the way to try again.
       if (!replacing) this.canLoadMore.set(false);
       return { kind: 'failed', reply };

@@ -99,12 +99,17 @@ export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActi
     void this.doRefresh();
   }
 
+  /** The outcome is unknown: the list is asked again so the row shows what the server holds. */
+  onFailure(): void {
+    void this.doRefresh();
+  }
+
   protected handelBtnAction(tap: LessonTap): void {
     void this.actions.handelBtnAction(tap.lesson, tap.cell);
   }
 
   /** The cross: every shop, every course, every day again, from an empty list. */
-  protected async cancelSearch(): Promise<void> {
+  async cancelSearch(): Promise<void> {
     this.booking.resetLessonSearch();
     this.overlay.show();
     const outcome = await this.list.reload(this.fetchPage);

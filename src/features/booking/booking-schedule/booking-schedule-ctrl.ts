@@ -179,6 +179,11 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     this.list.updateRows((rows) => this.booking.updateBookingArray(rows, lesson));
   }
 
+  /** The outcome is unknown: the list is asked again so the row shows what the server holds. */
+  onFailure(): void {
+    void this.doRefresh();
+  }
+
   pressPreviousDay(): void {
     this.pressArrow(-1);
   }

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
+import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import type { PagedList } from '../../../app/core/paging/paged-list';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { BookingListComponent } from '../booking-list/booking-list.component';
@@ -22,7 +23,7 @@ addIcons({ closeCircle });
 @Component({
   selector: 'app-lesson-list-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, BookingListComponent, CountBarComponent],
+  imports: [IonIcon, TranslatePipe, BookingListComponent, CountBarComponent, ListFailureComponent],
   templateUrl: './lesson-list-section.component.html',
   styleUrl: './lesson-list-section.component.scss',
 })
@@ -39,5 +40,5 @@ export class LessonListSectionComponent {
   readonly action = output<LessonTap>();
   readonly more = output<SpinnerEvent>();
   /** The cross of the criteria bar. */
-  readonly cancel = output<void>();
+  readonly cancelSearch = output<void>();
 }
