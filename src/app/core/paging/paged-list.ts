@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { isSuccess, type Reply, type ResponseEnvelope } from '../http/envelope';
 import type { BackendId } from '../state/app-state';
+import { LatestOnly, type LoadTicket } from '../util/latest-only';
 
 /** Rows asked per page by every list of the app. */
 export const PAGE_LIMIT = 10;
@@ -59,8 +60,8 @@ type PageFetch<R> = (cursor: PageCursor, limit: number) => Promise<R>;
  *   the shown rows stay until the first page is in and replaces them, and stay for good when it fails;
  * - `nextPage` appends the page after the cursor (the endless scroll).
  * A failed reply is never taken for an empty page: it changes no row, count or cursor and is kept in
- * `failure` for the screen to say. Every reload and refresh starts a new generation, and a page that
- * was asked for by an earlier generation is dropped when it arrives, so a refresh during a page load
+ * `failure` for the screen to say. Every reload and refresh takes a new latest-only ticket, and a page
+ * that was asked for under an earlier ticket is dropped when it arrives, so a refresh during a page load
  * never shows rows twice and a reply for another list's criteria never lands here.
  */
 export class PagedList<Row extends object> {
@@ -71,7 +72,7 @@ export class PagedList<Row extends object> {
   readonly loaded = signal(false);
   /** Whether the endless scroll offers a next page. */
   readonly canLoadMore = signal(false);
-  /** A page of the current generation is under way. */
+  /** A page for the rows shown now is under way. */
   readonly loading = signal(false);
   /** The failed reply of the last load, until a page arrives or the list starts over. */
   readonly failure = signal<ResponseEnvelope | null>(null);
@@ -82,7 +83,9 @@ export class PagedList<Row extends object> {
   readonly limit: number;
 
   private cursorNow: PageCursor;
-  private generation = 0;
+  private readonly latest = new LatestOnly();
+  /** The ticket of the rows shown now: pages asked under an older one are dropped. */
+  private ticket: LoadTicket = this.latest.begin();
 
   constructor(private readonly options: PagedListOptions) {
     this.limit = options.limit ?? PAGE_LIMIT;
@@ -96,7 +99,7 @@ export class PagedList<Row extends object> {
 
   /** Back to the start, and any page still under way is dropped when it arrives. */
   reset(): void {
-    this.generation++;
+    this.ticket = this.latest.begin();
     this.cursorNow = this.firstCursor();
     this.no_of_results.set(0);
     this.loaded.set(false);
@@ -108,7 +111,7 @@ export class PagedList<Row extends object> {
 
   /** Drops whatever is under way without touching what is shown (the screen was left). */
   abandon(): void {
-    this.generation++;
+    this.ticket = this.latest.begin();
     this.loading.set(false);
   }
 
@@ -123,7 +126,7 @@ export class PagedList<Row extends object> {
    * device is offline or the reply fails; a page that arrives takes the place of every shown row.
    */
   async refresh<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
-    this.generation++;
+    this.ticket = this.latest.begin();
     if (this.options.isOffline()) {
       this.loading.set(false);
       return { kind: 'offline' };
@@ -147,10 +150,10 @@ export class PagedList<Row extends object> {
     cursor: PageCursor,
     replacing: boolean,
   ): Promise<PageOutcome<R>> {
-    const generation = this.generation;
+    const ticket = this.ticket;
     this.loading.set(true);
     const reply = await fetch(cursor, this.limit);
-    if (generation !== this.generation) return { kind: 'stale' };
+    if (!ticket.isCurrent()) return { kind: 'stale' };
     this.loading.set(false);
     if (!isSuccess(reply)) {
       // No reply at all (or not a record) is kept as an empty one: a failure without a code.

@@ -171,8 +171,7 @@ describe('BookingScheduleCtrl', () => {
       expect(app.asked).toEqual([]);
       picked.resolve(app.pickers[0].items[2]);
       await app.settle();
-      // The picked shop's id goes into the criteria as the shop list gave it.
-      expect(app.asked.map((a) => [a.criteria.shop_id, a.criteria.shop_name])).toEqual([[13, 'Sha Tin Studio']]);
+      expect(app.asked.map((a) => [a.criteria.shop_id, a.criteria.shop_name])).toEqual([['13', 'Sha Tin Studio']]);
     });
 
     it('back from the search: no picker, the criteria shop loads and the flag is cleared', async () => {
@@ -186,7 +185,7 @@ describe('BookingScheduleCtrl', () => {
     it('a handed-over shop that is selectable is taken and the hand-over cleared', async () => {
       const app = mount({ handOver: 12 });
       await app.enter();
-      expect(app.asked.map((a) => a.criteria.shop_id)).toEqual([12]);
+      expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
       expect(app.state.default_shop_for_schedule()).toBeUndefined();
     });
 
@@ -202,7 +201,7 @@ describe('BookingScheduleCtrl', () => {
       app.booking.getSelectableShop.mockResolvedValueOnce({ status: 'success', shops: [KOWLOON] });
       TestBed.inject(AppEvents).raise('device.online');
       await app.settle();
-      expect(app.asked.map((a) => a.criteria.shop_id)).toEqual([12]);
+      expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
     });
 
     it('a reply that comes after the screen was left opens no picker and loads nothing', async () => {

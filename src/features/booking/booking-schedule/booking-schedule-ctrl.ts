@@ -25,6 +25,7 @@ import type { BookingUpdateReply, LessonPageReply, SelectableShop } from '../les
 import { LessonActions, type LessonActionCaller } from '../lesson-actions';
 import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.component';
 import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
+import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
@@ -93,7 +94,8 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
   private dayTimer: ReturnType<typeof setTimeout> | undefined;
   /** A day was chosen while the list was loading: it reloads for it once the page is in. */
   private dayPending = false;
-  private entryRound = 0;
+  /** The shop question of the latest entry; a reply to an earlier one (or after a leave) is dropped. */
+  private readonly entry = new LatestOnly();
   private readonly fetchPage = (cursor: PageCursor, limit: number) => {
     this.overlay.show();
     return this.booking.getBookings(lessonPageRequest(cursor, limit));
@@ -122,7 +124,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     this.active = false;
     this.list.abandon();
     this.stopDayTimer();
-    this.entryRound++;
+    this.entry.cancel();
     this.entryPicker?.close();
     this.entryPicker = null;
   }
@@ -204,9 +206,9 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
 
   /** Entry: the selectable shops, then the day from the criteria, then the shop by the first rule that holds. */
   private async askShops(): Promise<void> {
-    const round = ++this.entryRound;
+    const ticket = this.entry.begin();
     const reply = await this.booking.getSelectableShop();
-    if (!this.active || round !== this.entryRound) return;
+    if (!this.active || !ticket.isCurrent()) return;
     const shops = selectableShopsOf(reply);
     this.shops.set(shops);
     this.overlay.hide();
@@ -254,9 +256,9 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     });
   }
 
-  /** The shop's id goes into the criteria as the shop list gave it. */
+  /** A selectable shop goes into the criteria with its id as text. */
   private useShop(shop: SelectableShop): void {
-    this.booking.changeScheduleSearch({ shop_id: shop.shop_id, shop_name: shop.name });
+    this.booking.changeScheduleSearch({ shop_id: textOf(shop.shop_id), shop_name: shop.name });
   }
 
   private pressArrow(days: number): void {

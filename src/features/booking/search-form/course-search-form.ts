@@ -2,6 +2,7 @@ import { inject, signal } from '@angular/core';
 import type { CourseListType } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
 import { ALL_SHOPS, type BookingSearch, type BookingSearchChange } from '../booking.service';
+import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
 
@@ -22,7 +23,7 @@ export class CourseSearchForm {
   readonly allShops: boolean;
 
   private readonly config = inject(ConfigService);
-  private round = 0;
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly type: CourseListType,
@@ -42,7 +43,7 @@ export class CourseSearchForm {
 
   /** The screen was left: a reply still on its way changes nothing. */
   stop(): void {
-    this.round++;
+    this.latest.cancel();
   }
 
   /** The names the reply gives the chosen shop and course, and the chosen course itself. */
@@ -67,9 +68,9 @@ export class CourseSearchForm {
   }
 
   private async loadChoices(): Promise<void> {
-    const round = ++this.round;
+    const ticket = this.latest.begin();
     const reply = await this.config.getCourseList(this.type, '', '');
-    if (round !== this.round) return;
+    if (!ticket.isCurrent()) return;
     const choices = searchChoicesOf(reply);
     this.choices.set(choices);
     // A kept shop that the reply no longer lists would show as another choice and send its own id:
