@@ -5,8 +5,8 @@ import { AppState } from '../../../app/core/state/app-state';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import type { Lesson } from '../lesson';
 import { lessonRow, type BookingType, type LessonRow } from '../lesson-view';
-import { LessonGroupComponent, type LessonChunk, type LessonTap } from './lesson-group.component';
-import type { LessonRowLabels } from './lesson-row.component';
+import { LessonGroupComponent, type LessonChunk, type LessonRowLabels, type LessonTap } from './lesson-group.component';
+
 
 /** Rows per group: one page. */
 const CHUNK_ROWS = 10;
