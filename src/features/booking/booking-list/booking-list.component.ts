@@ -7,7 +7,6 @@ import type { Lesson } from '../lesson';
 import { lessonRow, type BookingType, type LessonRow } from '../lesson-view';
 import { LessonGroupComponent, type LessonChunk, type LessonRowLabels, type LessonTap } from './lesson-group.component';
 
-
 /** Rows per group: one page. */
 const CHUNK_ROWS = 10;
 
