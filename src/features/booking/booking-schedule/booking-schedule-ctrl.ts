@@ -96,9 +96,12 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
   private dayPending = false;
   /** The shop question of the latest entry; a reply to an earlier one (or after a leave) is dropped. */
   private readonly entry = new LatestOnly();
-  private readonly fetchPage = (cursor: PageCursor, limit: number) => {
+  private readonly fetchPage = (cursor: PageCursor, limit: number) =>
+    this.booking.getBookings(lessonPageRequest(cursor, limit));
+  /** A reload or refresh shows the overlay once it asks (not when offline); the endless scroll does not. */
+  private readonly fetchFirstPage = (cursor: PageCursor, limit: number) => {
     this.overlay.show();
-    return this.booking.getBookings(lessonPageRequest(cursor, limit));
+    return this.fetchPage(cursor, limit);
   };
 
   constructor() {
@@ -141,13 +144,13 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
       if (this.active && !this.entryPicker) void this.askShops();
       return;
     }
-    this.settle(await this.list.refresh(this.fetchPage), event);
+    this.settle(await this.list.refresh(this.fetchFirstPage), event);
   }
 
   /** New criteria (a picked shop, the day, the course cross): the list empties and loads for them. */
   private async loadFresh(): Promise<void> {
     this.warning_msg.set('');
-    this.settle(await this.list.reload(this.fetchPage));
+    this.settle(await this.list.reload(this.fetchFirstPage));
   }
 
   /** The next page, asked by the endless scroll. */
