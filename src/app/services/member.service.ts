@@ -77,12 +77,6 @@ export interface ForgotPasswordForm {
 /** What a photo upload answers when it did not go through or its reply was no JSON object. */
 export type UploadReply = Reply<Record<string, unknown>>;
 
-/** The login a request was asked for; a reply that arrives after it has ended writes nothing. */
-interface SessionMark {
-  member_id: BackendId;
-  login_token: string;
-}
-
 /** The answer a caller gets for a reply that arrived after its session had ended; a new record each time. */
 const sessionEnded = (): Reply => ({ success: false });
 
@@ -116,10 +110,10 @@ export class MemberService {
   private readonly photos = inject(CachedPhotoFetch);
 
   async getStaffProfile(): Promise<Reply<StaffProfile>> {
-    const session = this.sessionMark();
+    const session = this.auth.sessionMark();
     const reply = await this.http.post<StaffProfile>('getStaffProfile', { staff_id: this.auth.member_id });
     this.overlay.hide();
-    if (!this.isCurrent(session)) return sessionEnded();
+    if (!this.auth.isCurrentSession(session)) return sessionEnded();
     if (isSuccess(reply)) {
       this.store.set('membership_number', finiteTextOf(reply.staff_number));
       this.store.set('name', finiteTextOf(reply.name));
@@ -130,22 +124,22 @@ export class MemberService {
   }
 
   async getStudentChatroomId(): Promise<Reply<StudentChatroomReply>> {
-    const session = this.sessionMark();
+    const session = this.auth.sessionMark();
     const reply = await this.http.post<StudentChatroomReply>('getStudentChatroomId', {
       member_id: this.auth.member_id,
     });
     this.overlay.hide();
-    if (!this.isCurrent(session)) return sessionEnded();
+    if (!this.auth.isCurrentSession(session)) return sessionEnded();
     if (isSuccess(reply)) this.state.chatroom_id.set(isIdValue(reply.chatroom_id) ? reply.chatroom_id : false);
     return reply;
   }
 
   async getMemberProfile(): Promise<Reply<MemberProfile>> {
-    const session = this.sessionMark();
+    const session = this.auth.sessionMark();
     const reply = await this.http.post<MemberProfile>('getMemberProfile', sessionFields(this.auth));
     this.overlay.hide();
     // A reply for a member who has since logged out must not write their card back.
-    if (!this.isCurrent(session)) return sessionEnded();
+    if (!this.auth.isCurrentSession(session)) return sessionEnded();
     if (isSuccess(reply)) {
       this.store.set('qr_code_string', finiteTextOf(reply.qr_code_string));
       this.store.set('membership_number', finiteTextOf(reply.membership_number));
@@ -157,7 +151,7 @@ export class MemberService {
 
   /** The logged-in member's photo through the image cache; the result's `photo` is what to show. */
   async getMemberPhoto(): Promise<Reply<MemberPhotoReply>> {
-    const session = this.sessionMark();
+    const session = this.auth.sessionMark();
     const reply = await this.photos.fetch<MemberPhotoReply>(CacheKeys.memberPhoto, async (last_updated_at) => {
       const answer = await this.http.post<MemberPhotoReply>('getMemberPhoto', {
         company_id: 0,
@@ -166,9 +160,9 @@ export class MemberService {
         last_updated_at,
       });
       // An answer without a stamp stores nothing, so a photo asked for before a logout stays out of the cache.
-      return this.isCurrent(session) ? answer : sessionEnded();
+      return this.auth.isCurrentSession(session) ? answer : sessionEnded();
     });
-    return this.isCurrent(session) ? reply : sessionEnded();
+    return this.auth.isCurrentSession(session) ? reply : sessionEnded();
   }
 
   /** Another member's profile: the given id is sent as it is, not replaced by the session's. */
@@ -223,15 +217,6 @@ export class MemberService {
   /** Nobody is logged in on the reset screen, so the request layer adds no member id. */
   forgotPassword(form: ForgotPasswordForm): Promise<Reply> {
     return this.http.post('forgotPassword', { username: form.username });
-  }
-
-  private sessionMark(): SessionMark {
-    return { member_id: this.auth.member_id, login_token: this.auth.login_token };
-  }
-
-  /** A logout sets the id to 0 and every login brings a new token, so either change ends the session. */
-  private isCurrent(mark: SessionMark): boolean {
-    return mark.member_id === this.auth.member_id && mark.login_token === this.auth.login_token;
   }
 }
 

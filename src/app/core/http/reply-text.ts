@@ -33,22 +33,28 @@ export function errorCodeOf(reply: unknown): string {
 }
 
 /**
- * The text to show for a failed reply, in the current language:
+ * The catalogue key (or ready text) to show for a failed reply:
  * - a reply with a usable `error_code` (the backend's failure key, or the request layer's
- *   "Network Error" when offline) shows that code translated;
+ *   "Network Error" when offline) gives that code;
  * - any other failure (an HTTP error, no reply at all, a body that is not a JSON object, `null`, an
- *   array, or a "fail" without a usable code) shows the call's own failure key from the
+ *   array, or a "fail" without a usable code) gives the call's own failure key from the
  *   system-error table ("System error (#01001). Please try again!") when the caller names one, else
- *   the general network-error text.
- * A successful reply has nothing to show: the empty text.
+ *   the general network-error key.
+ * A successful reply has nothing to show: the empty text. For a layout that translates its texts
+ * itself (the `translate` pipe follows a switch of language); `ReplyErrors.errorText` translates now.
  */
+export function errorKeyOf(reply: unknown, failureKey?: string): string {
+  if (isSuccess(reply as ResponseEnvelope)) return '';
+  const code = errorCodeOf(reply);
+  return code !== '' ? code : failureKey || NETWORK_ERROR_KEY;
+}
+
+/** `errorKeyOf` translated in the language in force when it is called. */
 @Injectable({ providedIn: 'root' })
 export class ReplyErrors {
   private readonly translations = inject(Translations);
 
   errorText(reply: unknown, failureKey?: string): string {
-    if (isSuccess(reply as ResponseEnvelope)) return '';
-    const code = errorCodeOf(reply);
-    return this.translations.tr(code !== '' ? code : (failureKey ?? NETWORK_ERROR_KEY));
+    return this.translations.tr(errorKeyOf(reply, failureKey));
   }
 }

@@ -66,6 +66,19 @@ describe('Translations', () => {
     expect(await (await renderLayout(['LOGOUT'])).texts()).toEqual(['登出']);
   });
 
+  it('gives the page the language of its texts, from the start and at every switch', () => {
+    const html = document.documentElement;
+    html.lang = 'fr';
+    const { translations } = startApp(new FakeKeyValue({ lang: 'zh_HK' }));
+    expect(html.lang).toBe('zh-HK');
+    translations.switchLanguage('en_US');
+    expect(html.lang).toBe('en');
+    translations.switchLanguage('fr_FR' as Lang);
+    expect(html.lang).toBe('en');
+    translations.switchLanguage('zh_HK');
+    expect(html.lang).toBe('zh-HK');
+  });
+
   it.each([
     ['nothing stored', {}],
     ['a code without a catalogue', { lang: 'fr_FR' }],

@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injectable, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  Injectable,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { CATALOGUES } from '@edition';
 import { AppState, type Lang } from '../state/app-state';
@@ -10,6 +17,9 @@ export const LANGS: readonly Lang[] = ['en_US', 'zh_HK'];
 export function isLang(value: unknown): value is Lang {
   return value === 'en_US' || value === 'zh_HK';
 }
+
+/** The page's `lang` for each app language, so screen readers and hyphenation follow the texts. */
+export const HTML_LANG: Readonly<Record<Lang, string>> = { en_US: 'en', zh_HK: 'zh-HK' };
 
 /** A catalogue entry as the edition files may hold it; a null text shows nothing. */
 export type CatalogueTable = Record<string, string | null>;
@@ -41,6 +51,7 @@ export class Translations {
   private readonly translate = inject(TranslateService);
   private readonly state = inject(AppState);
   private readonly store = inject(LocalStorageService);
+  private readonly document = inject(DOCUMENT);
 
   /** Registers both catalogues and selects the stored language; runs before the first screen draws. */
   register(): void {
@@ -49,6 +60,7 @@ export class Translations {
     const lang = this.storedLang();
     this.translate.use(lang);
     this.state.lang.set(lang);
+    this.setPageLang(lang);
   }
 
   /** The stored "lang", or "en_US" when nothing usable is stored. */
@@ -74,6 +86,11 @@ export class Translations {
     this.translate.use(lang);
     this.state.lang.set(lang);
     this.store.set('lang', lang);
+    this.setPageLang(lang);
+  }
+
+  private setPageLang(lang: Lang): void {
+    this.document.documentElement.lang = HTML_LANG[lang];
   }
 }
 

@@ -37,6 +37,8 @@ function startApp(options: { db?: SharedDb; kv?: FakeKeyValue; facility?: boolea
     ERROR_NO_USERNAME: 'Please enter your username.',
     ERROR_NO_PASSWORD: 'Please enter your password.',
     FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
+    FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS: 'System error (#01001). Please try again!',
+    NETWORK_ERROR: 'No internet connection.',
   });
   const logins: number[] = [];
   TestBed.inject(AppEvents).onService('member.login', () => logins.push(1));
@@ -171,12 +173,64 @@ describe('AuthService', () => {
     it.each([
       ['a refusal', { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' }, 'Invalid username or password.'],
       ['an unknown failure key', { status: 'fail', error_code: 'SOMETHING_NEW' }, 'SOMETHING_NEW'],
-      ['a reply that is not an object', [], undefined],
+      ['a reply that is not an object', [], 'System error (#01001). Please try again!'],
+      ['a failure without a key', { status: 'fail' }, 'System error (#01001). Please try again!'],
+      [
+        'a failure key that is an object',
+        { status: 'fail', error_code: { a: 1 } },
+        'System error (#01001). Please try again!',
+      ],
+      ['a failure key that is true', { status: 'fail', error_code: true }, 'System error (#01001). Please try again!'],
     ])('%s', async (_case, reply, message) => {
       const app = startApp({ reply });
       expect(await app.auth.login({ username: 'demo', password: 'wrong' })).toEqual({ status: 'fail', message });
       expect(app.logins).toHaveLength(0);
       expect(app.state.member_id()).toBeUndefined();
+    });
+
+    // A "success" that names nobody would leave an empty card that survives a restart.
+    it.each<[string, Record<string, unknown>]>([
+      ['no ids at all', {}],
+      ['empty ids', { member_id: '', staff_id: '' }],
+      ['zero ids', { member_id: 0, staff_id: 0 }],
+      ['the text "0"', { member_id: '0', staff_id: '0' }],
+      ['a text of spaces', { member_id: ' ', staff_id: ' ' }],
+      ['objects', { member_id: { id: 5 }, staff_id: { id: 5 } }],
+      ['true and an array', { member_id: true, staff_id: [5] }],
+      ['numbers that are not finite', { member_id: Number.NaN, staff_id: null }],
+    ])('a success with %s opens no session and stores nothing', async (_case, ids) => {
+      const kv = new FakeKeyValue();
+      const app = startApp({ kv, reply: { status: 'success', login_token: 't', company_id: 2, ...ids } });
+      await boot(app);
+      const mark = app.auth.sessionMark();
+      expect(await app.auth.login({ username: 'demo', password: 'pw' })).toEqual({
+        status: 'fail',
+        message: 'Invalid username or password.',
+      });
+      await settle(app.engine);
+      expect(app.logins).toHaveLength(0);
+      expect(app.state.member_id()).toBeUndefined();
+      expect(app.state.member_type()).toBeFalsy();
+      expect(app.auth.login_token).toBe('');
+      expect(app.auth.isCurrentSession(mark)).toBe(true);
+      expect(await rows(app.engine, 'SELECT * FROM tbl_member')).toEqual([]);
+      expect((await boot(startApp({ db: undefined, kv }))).success).toBe(false);
+    });
+
+    it.each<[string, Record<string, unknown>, unknown, string]>([
+      ['a member id', { member_id: 5, staff_id: 9 }, 5, 'student'],
+      ['a member id text', { member_id: '05' }, '05', 'student'],
+      ['a staff id beside member id 0', { member_id: 0, staff_id: 'S1' }, 'S1', 'staff'],
+      ['a staff id beside member id "0"', { member_id: '0', staff_id: 12 }, 12, 'staff'],
+      ['a staff id beside an object member id', { member_id: {}, staff_id: 'S2' }, 'S2', 'staff'],
+    ])('a success with %s opens that session', async (_case, ids, id, type) => {
+      const app = startApp({ reply: { status: 'success', login_token: 't', ...ids } });
+      await boot(app);
+      await app.auth.login({ username: 'demo', password: 'pw' });
+      await settle(app.engine);
+      expect(app.state.member_id()).toBe(id);
+      expect(app.state.member_type()).toBe(type);
+      expect(await rows(app.engine, 'SELECT id, member_type FROM tbl_member')).toEqual([{ id, member_type: type }]);
     });
 
     it('offline: the request layer text "Network Error" and nothing sent', async () => {
@@ -223,6 +277,34 @@ describe('AuthService', () => {
       expect(app.posted).toHaveLength(1);
       expect(await rows(app.engine, 'SELECT * FROM tbl_member')).toEqual([]);
     });
+  });
+
+  it('moves the session mark on at every login, restore and logout, and not otherwise', async () => {
+    const db: SharedDb = {};
+    const app = startApp({ db, reply: { status: 'success', member_id: 5, login_token: 't' } });
+    await boot(app);
+    const start = app.auth.sessionMark();
+    expect(app.auth.isCurrentSession(start)).toBe(true);
+
+    await app.auth.login({ username: 'demo', password: 'pw' });
+    const loggedIn = app.auth.sessionMark();
+    expect(app.auth.isCurrentSession(start)).toBe(false);
+    // A second login as the same member is still another session.
+    await app.auth.login({ username: 'demo', password: 'pw' });
+    expect(app.auth.isCurrentSession(loggedIn)).toBe(false);
+
+    const beforeLogout = app.auth.sessionMark();
+    await app.auth.getAppPermission('allow_to_use_chatroom');
+    expect(app.auth.isCurrentSession(beforeLogout)).toBe(true);
+    app.auth.logout(false);
+    expect(app.auth.isCurrentSession(beforeLogout)).toBe(false);
+
+    await settle(app.engine);
+    await app.engine.exec("INSERT INTO tbl_member VALUES (8, 'x', 'student')");
+    const next = startApp({ db });
+    const fresh = next.auth.sessionMark();
+    await boot(next);
+    expect(next.auth.isCurrentSession(fresh)).toBe(false);
   });
 
   describe('a device without a local database', () => {

@@ -7,11 +7,13 @@ import { CacheImageService } from '../image-cache/cache-image.service';
 import { CacheKeys } from '../image-cache/cache-keys';
 import { isSuccess, type Reply } from '../http/envelope';
 import { MyHttpRequest } from '../http/my-http-request';
+import { ReplyErrors } from '../http/reply-text';
 import { Translations } from '../i18n/translations';
 import { ViewCache } from '../navigation/view-cache';
 import { AppState, type BackendId } from '../state/app-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { LoadingOverlay } from '../ui/loading-overlay.service';
+import { loginIdentityOf, type LoginIdentity } from './login-identity';
 import type {
   AppPermissionReply,
   AutoLoginResult,
@@ -24,6 +26,9 @@ import type {
 /** Keys of the member's offline card; cleared at logout so the next person never sees them. */
 const MEMBER_CARD_KEYS = ['name', 'membership_number', 'qr_code_string'] as const;
 
+/** The system-error key of the login call, for a failure that brings no key of its own. */
+const LOGIN_FAILURE_KEY = 'FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS';
+
 /** The login session and the local database it lives in. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -33,6 +38,7 @@ export class AuthService {
   private readonly events = inject(AppEvents);
   private readonly store = inject(LocalStorageService);
   private readonly translations = inject(Translations);
+  private readonly replyErrors = inject(ReplyErrors);
   private readonly overlay = inject(LoadingOverlay);
   private readonly viewCache = inject(ViewCache);
   private readonly imageCache = inject(CacheImageService);
@@ -122,10 +128,11 @@ export class AuthService {
     });
     this.overlay.hide();
 
-    if (!isSuccess(reply)) {
-      return { status: 'fail', message: reply.error_code ? this.translations.tr(reply.error_code) : undefined };
-    }
-    this.openSession(reply);
+    if (!isSuccess(reply)) return { status: 'fail', message: this.replyErrors.errorText(reply, LOGIN_FAILURE_KEY) };
+    // A "success" that names nobody would open an empty card that survives a restart.
+    const identity = loginIdentityOf(reply);
+    if (!identity) return { status: 'fail', message: this.translations.tr('FAIL_TO_LOGIN_MEMBER') };
+    this.openSession(reply, identity);
     return reply as LoginReply;
   }
 
@@ -156,22 +163,19 @@ export class AuthService {
     return reply;
   }
 
-  private openSession(reply: LoginReply): void {
+  private openSession(reply: LoginReply, { id, type }: LoginIdentity): void {
     this.sessionSerial++;
     this.openPendingDatabase();
     this.login_token = reply.login_token ?? '';
     this.company_id = reply.company_id ?? '';
-    const isMember = reply.member_id !== undefined && reply.member_id !== '' && reply.member_id !== 0;
-    const id = isMember ? reply.member_id : reply.staff_id;
-    const type = isMember ? 'student' : 'staff';
-    if (id !== undefined) this.member_id = id;
+    this.member_id = id;
     this.state.member_id.set(id);
     this.state.member_type.set(type);
 
     if (this.db.isOpen()) {
       void this.db.execute('DELETE FROM tbl_member');
       void this.db.execute('INSERT INTO tbl_member (id, login_token, member_type) VALUES (?, ?, ?)', [
-        id ?? null,
+        id,
         this.login_token,
         type,
       ]);

@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { badgeText } from '../format/badge-text';
 import { addIcons } from 'ionicons';
 import { chevronBack, menu } from 'ionicons/icons';
 import { NavigationService } from '../navigation/navigation.service';
@@ -95,11 +96,8 @@ export class ScreenHeaderComponent {
   protected readonly state = inject(AppState);
   private readonly menu = inject(SideMenuOpener);
 
-  /** The menu button's badge: the unread total while it is above 0. */
-  protected readonly total = computed(() => {
-    const total = this.state.unread_notification_total();
-    return typeof total === 'number' && total > 0 ? total : undefined;
-  });
+  /** The menu button's badge: the unread total while it is above 0, "99+" above 99. */
+  protected readonly total = computed(() => badgeText(this.state.unread_notification_total()));
 
   protected toggleMenu(): void {
     void this.menu.toggle();

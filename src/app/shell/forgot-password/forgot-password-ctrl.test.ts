@@ -13,6 +13,7 @@ const TEXTS = {
   ERROR_NO_USERNAME: 'Please enter your username.',
   SUCCESS_FORGOT_PASSWORD: 'Your password has been reset successfully.',
   FAIL_FOR_USERNAME_NOT_EXISTING: 'Your username does not exist.',
+  FAIL_TO_SNED_USER_PASSWORD: 'System error (#02001). Please try again!',
 };
 
 /** The reset screen over a stubbed backend whose "forgotPassword" answers come from `answers`, in turn. */
@@ -76,14 +77,20 @@ describe('ForgotPasswordCtrl', () => {
     },
     {
       name: 'a refusal with a key the catalogue lacks',
-      answer: () => new Response('{"status":"fail","error_code":"FAIL_TO_SNED_USER_PASSWORD"}'),
-      bars: { error: 'FAIL_TO_SNED_USER_PASSWORD', success: null },
+      answer: () => new Response('{"status":"fail","error_code":"SOMETHING_NEW"}'),
+      bars: { error: 'SOMETHING_NEW', success: null },
     },
-    {
-      name: 'a transport failure',
-      answer: () => new Response('', { status: 500 }),
-      bars: { error: null, success: null },
-    },
+    ...[
+      ['an HTTP error', () => new Response('', { status: 500 })],
+      ['a body that is not JSON', () => new Response('<html>oops</html>')],
+      ['a null body', () => new Response('null')],
+      ['an array body', () => new Response('[{"status":"success"}]')],
+      ['a refusal whose key is an object', () => new Response('{"status":"fail","error_code":{"a":1}}')],
+    ].map(([name, answer]) => ({
+      name: name as string,
+      answer: answer as () => Response,
+      bars: { error: 'System error (#02001). Please try again!', success: null },
+    })),
   ])('after $name shows $bars and hides the overlay', async ({ answer, bars }) => {
     const screen = await mount([answer]);
     screen.type('demo');

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSuccess } from '../../core/http/envelope';
+import { errorKeyOf } from '../../core/http/reply-text';
 import { AppState } from '../../core/state/app-state';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
@@ -11,6 +12,9 @@ import { KeyboardFixDirective } from '../../core/widgets/keyboard-fix.directive'
 import { OnHoldDirective } from '../../core/widgets/on-hold.directive';
 import { MemberService } from '../../services/member.service';
 import { inputText } from '../login/input-text';
+
+/** The system-error key of the reset call, for a failure that brings no key of its own. */
+const RESET_FAILURE_KEY = 'FAIL_TO_SNED_USER_PASSWORD';
 
 /** Asks the backend to reset the password of a user name; the screen stays open either way. */
 @Component({
@@ -57,8 +61,8 @@ export class ForgotPasswordCtrl {
     if (isSuccess(reply)) {
       this.alert_success.set('SUCCESS_FORGOT_PASSWORD');
     } else {
-      // A transport failure carries no key, so no bar shows.
-      this.form_error.set(typeof reply.error_code === 'string' && reply.error_code !== '' ? reply.error_code : false);
+      // A reply without a usable key (lost, not JSON, an HTTP error) shows the reset's system error.
+      this.form_error.set(errorKeyOf(reply, RESET_FAILURE_KEY));
     }
   }
 

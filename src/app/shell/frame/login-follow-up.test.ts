@@ -10,7 +10,14 @@ import { LoginFollowUp, PUSH_TOKEN_DELAY_MS } from './login-follow-up';
 function setup(options: { chat: boolean; memberType: string | false }) {
   const calls: string[] = [];
   const permissionAnswers: ((reply: Reply<AppPermissionReply>) => void)[] = [];
-  const session = { member_id: '3001' as string | number, login_token: 'tok-1' };
+  /** The session mark as AuthService keeps it: `serial` moves on at every login and logout. */
+  const session = {
+    member_id: '3001' as string | number,
+    login_token: 'tok-1',
+    serial: 1,
+    sessionMark: () => session.serial,
+    isCurrentSession: (mark: number) => mark === session.serial,
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -96,15 +103,15 @@ describe('the login follow-up', () => {
   it('drops a permission answer for a session that has ended or been replaced', async () => {
     const t = setup({ chat: true, memberType: 'staff' });
     t.followUp.onLogin();
-    t.session.member_id = 0; // logged out while the request was under way
+    t.session.serial++; // logged out while the request was under way
     t.permissionAnswers[0]({ status: 'success', permission: 1 });
     await settle();
     expect(t.state.enableChatroom()).toBe(false);
 
-    // Another login (same staff member, new token) asks again; the first session's late answer is ignored.
-    t.session.member_id = '3001';
+    // Two more logins (the same staff member each time) ask again; only the latest answer counts.
+    t.session.serial++;
     t.followUp.onLogin();
-    t.session.login_token = 'tok-2';
+    t.session.serial++;
     t.followUp.onLogin();
     t.permissionAnswers[2]({ status: 'success', permission: 0 });
     t.permissionAnswers[1]({ status: 'success', permission: 1 });

@@ -2,17 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { isSuccess } from '../../core/http/envelope';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
-import { AppState, isOne, type BackendId } from '../../core/state/app-state';
+import { AppState, isOne } from '../../core/state/app-state';
 import { MemberService } from '../../services/member.service';
 
 /** The push token waits a little, so that a registration arriving after the login is sent with it. */
 export const PUSH_TOKEN_DELAY_MS = 5000;
-
-interface SessionMark {
-  serial: number;
-  member_id: BackendId;
-  login_token: string;
-}
 
 /** What the shell starts each time a session opens: push token, unread counts, the chat rights. */
 @Injectable({ providedIn: 'root' })
@@ -21,12 +15,9 @@ export class LoginFollowUp {
   private readonly auth = inject(AuthService);
   private readonly notifications = inject(NotificationService);
   private readonly member = inject(MemberService);
-  /** Counts the sessions opened in this run, so an answer can tell whether its session still holds. */
-  private serial = 0;
 
   onLogin(): void {
     console.log('login');
-    this.serial++;
     this.state.is_login.set(true);
     // Not cancelled by a logout: the token update then finds nobody logged in and sends nothing.
     setTimeout(() => void this.notifications.updatePushToken(), PUSH_TOKEN_DELAY_MS);
@@ -42,22 +33,10 @@ export class LoginFollowUp {
   }
 
   private async askChatPermission(): Promise<void> {
-    const mark = this.mark();
+    const mark = this.auth.sessionMark();
     const reply = await this.auth.getAppPermission('allow_to_use_chatroom');
     // An answer for a session that has ended (or been replaced) says nothing about the current one.
-    if (!this.isCurrent(mark)) return;
+    if (!this.auth.isCurrentSession(mark)) return;
     this.state.enableChatroom.set(isSuccess(reply) && isOne(reply.permission));
-  }
-
-  private mark(): SessionMark {
-    return { serial: this.serial, member_id: this.auth.member_id, login_token: this.auth.login_token };
-  }
-
-  private isCurrent(mark: SessionMark): boolean {
-    return (
-      mark.serial === this.serial &&
-      mark.member_id === this.auth.member_id &&
-      mark.login_token === this.auth.login_token
-    );
   }
 }

@@ -1,11 +1,4 @@
-import {
-  badgeCount,
-  isEntryVisible,
-  parseMenu,
-  tapParams,
-  type MenuStateView,
-  type MenuVisibility,
-} from './menu-model';
+import { isEntryVisible, parseMenu, tapParams, type MenuStateView, type MenuVisibility } from './menu-model';
 import { menuPhotoSource } from './menu-photo';
 
 const LOGGED_OUT: MenuStateView = {
@@ -48,19 +41,6 @@ describe('menu visibility', () => {
   ];
   it.each(cases)('%s with %s: %s', (show, _name, view, shown) => {
     expect(isEntryVisible(show, view)).toBe(shown);
-  });
-});
-
-describe('menu badges', () => {
-  it.each([
-    [3, 3],
-    [0, undefined],
-    [-1, undefined],
-    [undefined, undefined],
-    ['4', undefined],
-    [Number.NaN, undefined],
-  ])('counter %s shows %s', (counter, shown) => {
-    expect(badgeCount(counter)).toBe(shown);
   });
 });
 

@@ -171,11 +171,6 @@ export function isEntryVisible(show: MenuVisibility, view: MenuStateView): boole
   }
 }
 
-/** A badge shows only a count above 0; unset, empty or non-numeric counters show none. */
-export function badgeCount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
 /** The route parameters of a tap: the fixed ones, then the app-wide values as they are now. */
 export function tapParams(
   action: Extract<MenuAction, { kind: 'goToStat' }>,

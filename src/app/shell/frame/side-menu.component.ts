@@ -10,16 +10,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EDITION_MENU } from '@edition';
+import { badgeText } from '../../core/format/badge-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
 import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { MenuActions } from './menu-actions';
-import { badgeCount, isEntryVisible, menuStateView, parseMenu, tapParams, type MenuEntry } from './menu-model';
+import { isEntryVisible, menuStateView, parseMenu, tapParams, type MenuEntry } from './menu-model';
 import { menuPhotoSource } from './menu-photo';
 
 interface ShownEntry {
   entry: MenuEntry;
-  badge: number | undefined;
+  /** The drawn count; empty for no badge. */
+  badge: string;
 }
 
 /** The side menu: the running edition's entries that the state lets show, with their badges. */
@@ -42,7 +44,7 @@ export class SideMenuComponent {
     const view = menuStateView(this.state);
     return this.entries
       .filter((entry) => isEntryVisible(entry.show, view))
-      .map((entry) => ({ entry, badge: entry.badge ? badgeCount(this.state[entry.badge]()) : undefined }));
+      .map((entry) => ({ entry, badge: entry.badge ? badgeText(this.state[entry.badge]()) : '' }));
   });
   protected readonly photo = computed(() => menuPhotoSource(this.state.menuPhoto()));
 

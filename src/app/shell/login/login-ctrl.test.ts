@@ -16,7 +16,10 @@ const TEXTS = {
   ERROR_NO_USERNAME: 'Please enter your username.',
   ERROR_NO_PASSWORD: 'Please enter your password.',
   FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
+  FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS: 'System error (#01001). Please try again!',
 };
+
+const SYSTEM_01001 = 'System error (#01001). Please try again!';
 
 /** The login screen over a stubbed backend; `calls` records what a login sets off, in order. */
 async function mount(
@@ -122,10 +125,28 @@ describe('LoginCtrl', () => {
   });
 
   it.each([
-    { name: 'offline', offline: true, text: 'Network Error', sent: 0 },
-    { name: 'after a transport failure', offline: false, text: null, sent: 1 },
-  ])('$name shows $text', async ({ offline, text, sent }) => {
-    const screen = await mount(() => new Response('bad gateway', { status: 502 }));
+    { name: 'offline', offline: true, answer: 'bad gateway', status: 502, text: 'Network Error', sent: 0 },
+    { name: 'after an HTTP error', offline: false, answer: 'bad gateway', status: 502, text: SYSTEM_01001, sent: 1 },
+    {
+      name: 'after a body that is not JSON',
+      offline: false,
+      answer: '<html>',
+      status: 200,
+      text: SYSTEM_01001,
+      sent: 1,
+    },
+    { name: 'after a null body', offline: false, answer: 'null', status: 200, text: SYSTEM_01001, sent: 1 },
+    { name: 'after an array body', offline: false, answer: '[]', status: 200, text: SYSTEM_01001, sent: 1 },
+    {
+      name: 'after a success without an id',
+      offline: false,
+      answer: '{"status":"success","member_id":"0","staff_id":{}}',
+      status: 200,
+      text: 'Invalid username or password.',
+      sent: 1,
+    },
+  ])('$name shows $text', async ({ offline, answer, status, text, sent }) => {
+    const screen = await mount(() => new Response(answer, { status }));
     if (offline) screen.state.network.set('OFFLINE');
     screen.type('login-username', 'demo');
     screen.type('login-password', 'demo1234');

@@ -59,7 +59,7 @@ export class LoginCtrl implements ScreenLifecycle {
     this.loggingIn = false;
 
     if (!isSuccess(answer)) {
-      // What was typed stays; a transport failure brings no text, so nothing shows.
+      // What was typed stays; every failure, a lost reply included, says why.
       this.login_error.set((answer as LoginFailure).message || false);
       return;
     }

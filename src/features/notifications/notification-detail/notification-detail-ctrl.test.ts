@@ -23,7 +23,15 @@ import { NotificationListService } from '../notification-list.service';
 import type { NotificationContent } from '../notification-types';
 import { NotificationDetailCtrl, SHARE_VERSION_CHECK_PAUSE_MS } from './notification-detail-ctrl';
 
-const TEXTS = { COPY_SUCCESS: 'Message copied.', SHOP: 'Venue', TEACHER_NAME: 'Teacher', VENUE: 'Venue' };
+const TEXTS = {
+  COPY_SUCCESS: 'Message copied.',
+  SHOP: 'Venue',
+  TEACHER_NAME: 'Teacher',
+  VENUE: 'Venue',
+  FAIL_TO_FIND_NOTIFICATION_DATA: 'System error (#04002). Please try again!',
+  FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
+};
+const SYSTEM_04002 = 'System error (#04002). Please try again!';
 
 const button = (button_id: string, name: string, extra: Record<string, unknown> = {}) => ({
   type: 'BUTTON',
@@ -199,6 +207,61 @@ describe('NotificationDetailCtrl', () => {
     await screen.tap('copy-button');
     expect(screen.clipboard.copied).toEqual([]);
     expect(screen.find('alert-success')).toBeNull();
+  });
+
+  // Replies as the request layer hands them over (a body that is not a JSON object arrives as {}).
+  it.each<[string, unknown, string]>([
+    ['a refusal with its key', { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' }, 'Invalid username or password.'],
+    ['a refusal whose key is an object', { status: 'fail', error_code: { a: 1 } }, SYSTEM_04002],
+    ['a refusal whose key is true', { status: 'fail', error_code: true }, SYSTEM_04002],
+    ['an HTTP 500', { success: false, status: 500 }, SYSTEM_04002],
+    ['a lost reply', { success: false, status: 0 }, SYSTEM_04002],
+    ['a body that is not JSON, null or an array', {}, SYSTEM_04002],
+  ])('after %s says why, keeps what showed, and loads again once online', async (_name, reply, message) => {
+    const screen = await mount();
+    await screen.enter();
+    expect(screen.text('detail-subject')).toBe('A place for you');
+    expect(screen.find('load-error')).toBeNull();
+
+    screen.lists.getNotificationContent.mockImplementation(async () => reply as Reply<NotificationContent>);
+    TestBed.inject(AppEvents).raise('device.online');
+    await screen.settle();
+    expect(screen.text('load-error')).toBe(message);
+    expect(screen.text('detail-subject')).toBe('A place for you');
+    expect(screen.overlay.visible()).toBe(false);
+
+    screen.lists.getNotificationContent.mockImplementation(async () => ({ ...CONTENT, subject: 'Updated' }));
+    TestBed.inject(AppEvents).raise('device.online');
+    await screen.settle();
+    expect(screen.find('load-error')).toBeNull();
+    expect(screen.text('detail-subject')).toBe('Updated');
+  });
+
+  it('drops the reply of a load that a later one superseded, and any reply after the screen was left', async () => {
+    const answers: ((reply: Reply<NotificationContent>) => void)[] = [];
+    const screen = await mount();
+    screen.lists.getNotificationContent.mockImplementation(
+      () => new Promise<Reply<NotificationContent>>((resolve) => answers.push(resolve)),
+    );
+    await screen.enter();
+    TestBed.inject(AppEvents).raise('device.online');
+    await screen.settle();
+    answers[1]({ ...CONTENT, subject: 'Second' });
+    await screen.settle();
+    answers[0]({ status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' });
+    await screen.settle();
+    expect(screen.text('detail-subject')).toBe('Second');
+    expect(screen.find('load-error')).toBeNull();
+
+    TestBed.inject(AppEvents).raise('device.online');
+    await screen.settle();
+    expect(screen.overlay.visible()).toBe(true);
+    TestBed.resetTestingModule();
+    answers[2]({ ...CONTENT, subject: 'Too late' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(screen.overlay.visible()).toBe(false);
+    expect(screen.notices.getUnreadCount).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<NotificationContent>, string]>([

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess } from '../../../app/core/http/envelope';
+import { ReplyErrors } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { pictureDataUrl } from '../../../app/core/preview/picture-data-url';
@@ -28,6 +29,7 @@ import type { Lesson, StatusAction } from '../../booking/lesson';
 import { LessonActions } from '../../booking/lesson-actions';
 import { NotificationListService } from '../notification-list.service';
 import { copyTextOf, isOutsideLink, shareRequestOf } from '../notification-share';
+import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { titleKeyOf, type NotificationContent, type NotificationInvoice } from '../notification-types';
 
@@ -35,6 +37,9 @@ addIcons({ copyOutline, shareSocialOutline });
 
 /** How long after the share sheet reports back the next resume may still skip the version check. */
 export const SHARE_VERSION_CHECK_PAUSE_MS = 2000;
+
+/** The system-error key of the detail's load, for a failure that brings no key of its own. */
+const DETAIL_FAILURE_KEY = 'FAIL_TO_FIND_NOTIFICATION_DATA';
 
 function recordOrNull<T extends object>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
@@ -69,6 +74,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private readonly notices = inject(NotificationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly translations = inject(Translations);
+  private readonly replyErrors = inject(ReplyErrors);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly sharer = inject(SHARE);
   private readonly browser = inject(SYSTEM_BROWSER);
@@ -78,6 +84,8 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   /** The success bar; the preview clears it when it opens and closes. */
   readonly alert_success = signal<string | false>(false);
   readonly form_error = signal<string | false>(false);
+  /** Why the last load showed nothing new; apart from `form_error`, which the preview owns. */
+  protected readonly load_error = signal('');
 
   protected readonly content = signal<NotificationContent | null>(null);
   /** The lesson block follows the replies of its buttons, so it is kept apart from the content. */
@@ -92,8 +100,8 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
 
   private sharing = false;
   private shareEndTimer?: ReturnType<typeof setTimeout>;
-  /** Counts the loads; a reply to an earlier one is dropped. */
-  private generation = 0;
+  /** A reply to an earlier load, or one arriving after the screen was left, is dropped. */
+  private readonly latest = new LatestOnly();
   private left = false;
 
   constructor() {
@@ -103,7 +111,10 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
       call_from: 'NOTIFICATION',
       onSuccess: (reply) => this.lesson.set(recordOrNull<Lesson>(reply.lesson)),
     });
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.latest.cancel();
+    });
   }
 
   onScreenEnter(): void {
@@ -111,6 +122,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
     this.lesson.set(null);
     this.alert_success.set(false);
     this.form_error.set(false);
+    this.load_error.set('');
     this.notificationType.set(textOf(this.route.snapshot.params['notificationType']));
     void this.loadContent();
   }
@@ -164,16 +176,21 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
 
   private async loadContent(): Promise<void> {
     if (this.state.network() === 'OFFLINE') return;
-    const generation = ++this.generation;
+    const ticket = this.latest.begin();
     this.overlay.show();
     const reply = await this.lists.getNotificationContent(textOf(this.route.snapshot.params['notificationId']));
-    if (generation !== this.generation) return;
+    // A later load shows and hides the overlay itself; a screen that was left still closes it.
+    if (this.left) this.overlay.hide();
+    if (!ticket.isCurrent()) return;
     this.overlay.hide();
-    if (this.left) return;
-    // A failed reply carries nothing to show (at most a cached picture); what shows stays.
+    // A failed reply carries nothing to show (at most a cached picture): what shows stays, and the
+    // error bar says why (a reconnection loads again).
     if (isSuccess(reply)) {
+      this.load_error.set('');
       this.content.set(reply);
       this.lesson.set(recordOrNull<Lesson>(reply.lesson));
+    } else {
+      this.load_error.set(this.replyErrors.errorText(reply, DETAIL_FAILURE_KEY));
     }
     void this.notices.getUnreadCount();
   }
