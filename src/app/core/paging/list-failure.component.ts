@@ -1,19 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ReplyErrors } from '../http/reply-text';
-import { AppState } from '../state/app-state';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { errorKeyOf } from '../http/reply-text';
 
 /**
  * The failure of a paged list's last load (`PagedList.failure`), said in a line above the rows that
  * stay or in place of the empty-list text: the reply's translated `error_code`, else the call's
  * failure key from the system-error table, else the general network-error text. Nothing while the
- * list has no failure.
+ * list has no failure. The text follows a switch of language.
  */
 @Component({
   selector: 'app-list-failure',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
-    @if (text(); as shown) {
-      <div class="list-failure" role="alert" data-testid="list-failure">{{ shown }}</div>
+    @if (key(); as shown) {
+      <div class="list-failure" role="alert" data-testid="list-failure">{{ shown | translate }}</div>
     }
   `,
   styles: `
@@ -33,14 +34,8 @@ export class ListFailureComponent {
   /** The call's key in the system-error table, for a failure that names no code of its own. */
   readonly failureKey = input<string | undefined>(undefined);
 
-  private readonly errors = inject(ReplyErrors);
-  private readonly state = inject(AppState);
-
-  protected readonly text = computed(() => {
+  protected readonly key = computed(() => {
     const failure = this.failure();
-    if (failure === null) return '';
-    // Follows a switch of language.
-    this.state.lang();
-    return this.errors.errorText(failure, this.failureKey());
+    return failure === null ? '' : errorKeyOf(failure, this.failureKey());
   });
 }
