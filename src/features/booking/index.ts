@@ -1,6 +1,12 @@
 // What other features and the shell may use of class booking; everything else stays inside it.
 export { BOOKING_ROUTES } from './booking.routes';
-export { BookingService, emptyBookingSearch, type BookingSearch } from './booking.service';
+export {
+  BookingService,
+  defaultSearchOf,
+  emptyBookingSearch,
+  type BookingSearch,
+  type BookingSearchChange,
+} from './booking.service';
 export type { BookingUpdateReply, Lesson, StatusAction } from './lesson';
 export { LessonActions } from './lesson-actions';
 export { drawCells, lessonRow } from './lesson-view';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Lesson, StatusAction } from '../lesson';
 import type { LessonRow } from '../lesson-view';
-import { LessonRowComponent, type LessonRowLabels } from './lesson-row.component';
+import { ActionCellsComponent } from './action-cells.component';
 
 /** A run of consecutive rows (one page's worth) and where it starts in the list. */
 export interface LessonChunk {
@@ -9,42 +9,38 @@ export interface LessonChunk {
   rows: LessonRow[];
 }
 
-export interface RowTap {
-  row: LessonRow;
+/** A tap on a lesson's action cell. */
+export interface LessonTap {
+  lesson: Lesson;
   cell: StatusAction;
+}
+
+/** The labels of a row's optional lines, in the language in force. */
+export interface LessonRowLabels {
+  shop: string;
+  teachers: string;
+  venues: string;
+  credits: string;
+  packages: string;
 }
 
 /**
  * One page's worth of lesson rows. Grouped so that a long list checks only the groups that changed:
- * a page added at the end leaves the groups above it unchecked.
+ * a page added at the end leaves the groups above it unchecked. A row is plain elements in this
+ * template (no component of its own), so a page costs little to create; rows are tracked by their
+ * lesson id, so a lesson replaced after an action redraws its own row only.
  */
 @Component({
   selector: 'app-lesson-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LessonRowComponent],
-  template: `
-    @for (row of chunk().rows; track $index) {
-      <app-lesson-row
-        [class.custom-bgc-1]="(chunk().offset + $index) % 2 === 0"
-        [class.custom-bgc-2]="(chunk().offset + $index) % 2 === 1"
-        [row]="row"
-        [booked]="booked()"
-        [labels]="labels()"
-        [busy]="isBusy()(row.lesson)"
-        (tapped)="tapped.emit({ row, cell: $event })"
-      />
-    }
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-  `,
+  imports: [ActionCellsComponent],
+  templateUrl: './lesson-group.component.html',
+  styleUrl: './lesson-group.component.scss',
 })
 export class LessonGroupComponent {
   readonly chunk = input.required<LessonChunk>();
   readonly booked = input(false);
   readonly labels = input.required<LessonRowLabels>();
   readonly isBusy = input<(lesson: Lesson) => boolean>(() => false);
-  readonly tapped = output<RowTap>();
+  readonly tapped = output<LessonTap>();
 }

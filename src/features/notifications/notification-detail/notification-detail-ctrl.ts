@@ -109,6 +109,8 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
     this.lessonActions.configure({
       call_from: 'NOTIFICATION',
       onSuccess: (reply) => this.lesson.set(recordOrNull<Lesson>(reply.lesson)),
+      // The server may have acted although the reply was lost: show its state of the lesson.
+      onFailure: () => void this.loadContent(),
     });
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
