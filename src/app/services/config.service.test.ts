@@ -232,16 +232,15 @@ describe('ConfigService shop list', () => {
 
   /** Criteria as a member leaves them: a schedule day and course, a booked-list filter, a history filter. */
   function usedCriteria(app: App) {
-    app.booking.search_booking_schedule = {
-      ...emptyBookingSearch(),
+    app.booking.changeScheduleSearch({
       start_date: '2027-01-05',
       course_id: '7',
       course_name: 'Jazz',
       shop_id: '12',
       shop_name: 'Kowloon Bay Studio',
-    };
-    app.booking.search_booking_lesson.course_id = '9';
-    app.venue.search_booking_history.status = 'PENDING';
+    });
+    app.booking.changeLessonSearch({ course_id: '9' });
+    app.venue.changeHistorySearch({ status: 'PENDING' });
   }
 
   it('a list with shops makes the first the default shop and starts the schedule search over', async () => {
@@ -249,26 +248,28 @@ describe('ConfigService shop list', () => {
     usedCriteria(app);
     await app.config.getShops();
 
-    const first = { ...emptyBookingSearch(), shop_id: '11', shop_name: 'Central Studio' };
-    expect(app.booking.default_search_booking).toEqual(first);
-    expect(app.booking.search_booking_schedule).toEqual(first);
-    // A copy, so that editing the schedule search does not change the default.
-    expect(app.booking.search_booking_schedule).not.toBe(app.booking.default_search_booking);
-    expect(app.booking.search_booking_lesson).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '9' });
-    expect(app.venue.default_search_booking).toEqual(first);
-    expect(app.venue.search_booking_venue).toEqual(first);
-    expect(app.venue.search_booking_history.status).toBe('PENDING');
+    // The shop id goes on as it arrived (a number here).
+    const first = { ...emptyBookingSearch(), shop_id: 11, shop_name: 'Central Studio' };
+    expect(app.booking.default_search_booking()).toEqual(first);
+    expect(app.booking.search_booking_schedule()).toEqual(first);
+    expect(app.booking.search_booking_lesson()).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '9' });
+    expect(app.venue.default_search_booking()).toEqual(first);
+    expect(app.venue.search_booking_venue()).toEqual(first);
+    expect(app.venue.search_booking_history().status).toBe('PENDING');
+    // The same shop list again still starts the schedule search over.
+    app.booking.changeScheduleSearch({ start_date: '2027-01-09' });
+    await app.config.getShops();
+    expect(app.booking.search_booking_schedule()).toEqual(first);
   });
 
   it('the venue search keeps a shop the member picked; later lists only move its default', async () => {
     const app = startApp({ replies: { getShopList: { status: 'success', shops: SHOPS } } });
     await app.config.getShops();
-    app.venue.search_booking_venue.shop_id = '12';
-    app.venue.search_booking_venue.start_date = '2027-02-01';
+    app.venue.changeVenueSearch({ shop_id: '12', start_date: '2027-02-01' });
     app.replies['getShopList'] = { status: 'success', shops: [SHOPS[1], SHOPS[0]] };
     await app.config.getShops();
-    expect(app.venue.default_search_booking.shop_id).toBe('12');
-    expect(app.venue.search_booking_venue).toMatchObject({ shop_id: '12', start_date: '2027-02-01' });
+    expect(app.venue.default_search_booking().shop_id).toBe(12);
+    expect(app.venue.search_booking_venue()).toMatchObject({ shop_id: '12', start_date: '2027-02-01' });
   });
 
   const untouched: [string, unknown][] = [
@@ -285,11 +286,15 @@ describe('ConfigService shop list', () => {
     const criteria = () =>
       structuredClone({
         booking: [
-          app.booking.default_search_booking,
-          app.booking.search_booking_schedule,
-          app.booking.search_booking_lesson,
+          app.booking.default_search_booking(),
+          app.booking.search_booking_schedule(),
+          app.booking.search_booking_lesson(),
         ],
-        venue: [app.venue.default_search_booking, app.venue.search_booking_venue, app.venue.search_booking_history],
+        venue: [
+          app.venue.default_search_booking(),
+          app.venue.search_booking_venue(),
+          app.venue.search_booking_history(),
+        ],
       });
     const before = criteria();
     await app.config.getShops();

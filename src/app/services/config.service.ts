@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingService } from '../../features/booking/booking.service';
-import { VenueService } from '../../features/venue/venue.service';
 import { isSuccess, type Reply } from '../core/http/envelope';
 import { MyHttpRequest } from '../core/http/my-http-request';
 import { Translations, DEFAULT_LANG, isLang } from '../core/i18n/translations';
@@ -9,6 +7,7 @@ import type { CachedPhotoReply } from '../core/image-cache/cache-image-types';
 import { CachedPhotoFetch } from '../core/image-cache/cached-photo-fetch';
 import { AuthService } from '../core/session/auth.service';
 import { AppState, type BackendId } from '../core/state/app-state';
+import { FirstShopHolder } from '../core/state/first-shop';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import type {
   AboutUs,
@@ -24,7 +23,7 @@ import type {
   ShopListReply,
 } from './config-replies';
 import { memberFields, sessionFields } from '../core/session/session-fields';
-import { textOf } from '../core/util/value-text';
+import { isIdValue, textOf } from '../core/util/value-text';
 
 export type * from './config-replies';
 
@@ -50,8 +49,7 @@ export class ConfigService {
   private readonly store = inject(LocalStorageService);
   private readonly translations = inject(Translations);
   private readonly photos = inject(CachedPhotoFetch);
-  private readonly booking = inject(BookingService);
-  private readonly venue = inject(VenueService);
+  private readonly firstShop = inject(FirstShopHolder);
 
   /** Held region and district lists; the profile screens read them right after a fetch answers. */
   working_location_regions: LocationRegion[] = [];
@@ -160,15 +158,16 @@ export class ConfigService {
     return reply;
   }
 
-  /** The first shop of a list with shops becomes the default shop of the class and venue searches. */
+  /**
+   * The first shop of a list with shops becomes the default shop of the class and venue searches,
+   * which take it from the holder. Its id goes on as it arrived: the backend gets back what it gave.
+   */
   private seedSearchShop(reply: Reply<ShopListReply>): void {
     const first: unknown = Array.isArray(reply.shops) ? reply.shops[0] : undefined;
     if (first === null || typeof first !== 'object') return;
     const shop = first as { shop_id?: unknown; name?: unknown };
-    const shopId = textOf(shop.shop_id);
-    const shopName = textOf(shop.name);
-    this.booking.useDefaultShop(shopId, shopName);
-    this.venue.useDefaultShop(shopId, shopName);
+    const shopId = isIdValue(shop.shop_id) ? shop.shop_id : '';
+    this.firstShop.publish(shopId, textOf(shop.name));
   }
 
   private async getLocations(kind: LocationKind, endpoint: string, force: boolean): Promise<Reply<LocationListReply>> {

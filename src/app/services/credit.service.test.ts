@@ -54,7 +54,7 @@ describe('CreditService', () => {
     {
       name: 'getCreditTransactionHistory, with the criteria in force at call time',
       call: (s) => {
-        s.search_credit_history.start_date = '2026-11-01';
+        s.changeCreditHistorySearch({ start_date: '2026-11-01' });
         return s.getCreditTransactionHistory(1, 'c-40', 10);
       },
       endpoint: 'getCreditTransactionHistory',
@@ -85,10 +85,13 @@ describe('CreditService', () => {
     });
   });
 
-  it('starts with empty criteria, and the default is a separate record', () => {
+  it('starts with empty criteria; a change leaves the default, and a reset goes back to it', () => {
     const service = TestBed.inject(CreditService);
-    expect(service.search_credit_history).toEqual({ start_date: '', end_date: '' });
-    service.search_credit_history.end_date = '2026-12-01';
-    expect(service.default_search_credit_history).toEqual({ start_date: '', end_date: '' });
+    expect(service.search_credit_history()).toEqual({ start_date: '', end_date: '' });
+    service.changeCreditHistorySearch({ end_date: '2026-12-01' });
+    expect(service.search_credit_history()).toEqual({ start_date: '', end_date: '2026-12-01' });
+    expect(service.default_search_credit_history()).toEqual({ start_date: '', end_date: '' });
+    service.resetCreditHistorySearch();
+    expect(service.search_credit_history()).toEqual({ start_date: '', end_date: '' });
   });
 });

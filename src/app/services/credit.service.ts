@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
 import type { Reply } from '../core/http/envelope';
 import { MyHttpRequest } from '../core/http/my-http-request';
 import { AuthService } from '../core/session/auth.service';
@@ -67,10 +67,23 @@ export class CreditService {
   private readonly http = inject(MyHttpRequest);
   private readonly auth = inject(AuthService);
 
+  readonly #default = signal<CreditHistorySearch>(emptyCreditHistorySearch());
+  readonly #search = signal<CreditHistorySearch>(emptyCreditHistorySearch());
+
   /** What a reset of the transaction search copies. */
-  default_search_credit_history: CreditHistorySearch = emptyCreditHistorySearch();
-  /** The criteria in force; the credit screens edit it, this service only reads it. */
-  search_credit_history: CreditHistorySearch = emptyCreditHistorySearch();
+  readonly default_search_credit_history: Signal<CreditHistorySearch> = this.#default.asReadonly();
+  /** The criteria in force; the credit screens change it through the two methods below. */
+  readonly search_credit_history: Signal<CreditHistorySearch> = this.#search.asReadonly();
+
+  /** The days the transaction search chose. */
+  changeCreditHistorySearch(change: Partial<CreditHistorySearch>): void {
+    this.#search.update((criteria) => ({ ...criteria, ...change }));
+  }
+
+  /** The transaction criteria back to the default (both days empty). */
+  resetCreditHistorySearch(): void {
+    this.#search.set({ ...this.#default() });
+  }
 
   getMemberCreditBalance(): Promise<Reply<CreditBalanceReply>> {
     return this.http.post<CreditBalanceReply>('getMemberCreditBalance', {
@@ -106,8 +119,8 @@ export class CreditService {
       company_id,
       max_id,
       limit,
-      start_date: this.search_credit_history.start_date,
-      end_date: this.search_credit_history.end_date,
+      start_date: this.search_credit_history().start_date,
+      end_date: this.search_credit_history().end_date,
     });
   }
 }

@@ -6,6 +6,7 @@ import { provideCatalogues } from '../../app/core/i18n/translations';
 import { AuthService } from '../../app/core/session/auth.service';
 import { FakeKeyValue } from '../../app/platform/key-value.fake';
 import { KEY_VALUE_PORT } from '../../app/platform/key-value.port';
+import { FirstShopHolder } from '../../app/core/state/first-shop';
 import { BookingService, emptyBookingSearch } from './booking.service';
 import type { Lesson } from './lesson';
 
@@ -59,14 +60,13 @@ describe('BookingService requests', () => {
 
   it('getBookings sends the schedule criteria of the moment, with its day as both ends', async () => {
     const { booking, sent } = setUp();
-    booking.search_booking_schedule = {
+    booking.changeScheduleSearch({
       start_date: '2027-03-20',
-      end_date: 'never sent',
       course_id: '503',
       course_name: 'Jazz',
       shop_id: '11',
       shop_name: 'Central',
-    };
+    });
     await booking.getBookings(PAGE);
     expect(sent('getBookings')).toEqual([
       ...SESSION,
@@ -121,24 +121,32 @@ describe('BookingService requests', () => {
 describe('BookingService criteria', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('a new first shop resets the schedule from a copy of the default, and the booked criteria stay', () => {
+  it('a new first shop resets the schedule to the default, and the booked criteria stay', () => {
     const { booking } = setUp();
-    booking.search_booking_lesson.course_id = '504';
-    booking.useDefaultShop('11', 'Central');
-    booking.search_booking_schedule.start_date = '2027-03-20';
-    booking.search_booking_schedule.shop_id = '12';
-    expect(booking.default_search_booking).toEqual({ ...emptyBookingSearch(), shop_id: '11', shop_name: 'Central' });
-    expect(booking.search_booking_lesson).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '504' });
+    booking.changeLessonSearch({ course_id: '504' });
+    booking.changeScheduleSearch({ start_date: '2027-03-20', shop_id: '12', course_id: '7' });
+    TestBed.inject(FirstShopHolder).publish(11, 'Central');
+    expect(booking.search_booking_schedule()).toEqual({ ...emptyBookingSearch(), shop_id: 11, shop_name: 'Central' });
+    booking.changeScheduleSearch({ start_date: '2027-03-20', shop_id: '12' });
+    expect(booking.default_search_booking()).toEqual({ ...emptyBookingSearch(), shop_id: 11, shop_name: 'Central' });
+    expect(booking.search_booking_lesson()).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '504' });
   });
 
-  it('the booked cross starts from a copy of the default with every shop and no name', () => {
+  it('the booked cross starts from the default with every shop and no name', () => {
     const { booking } = setUp();
-    booking.useDefaultShop('11', 'Central');
-    booking.search_booking_lesson = { ...emptyBookingSearch(), shop_id: '12', shop_name: 'KB', course_id: '504' };
+    TestBed.inject(FirstShopHolder).publish('11', 'Central');
+    booking.changeLessonSearch({ shop_id: '12', shop_name: 'KB', course_id: '504' });
     booking.resetLessonSearch();
-    booking.search_booking_lesson.course_id = '999';
-    expect(booking.default_search_booking.course_id).toBe('');
-    expect(booking.search_booking_lesson).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '999' });
+    expect(booking.search_booking_lesson()).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL' });
+    booking.changeLessonSearch({ course_id: '999' });
+    expect(booking.default_search_booking().course_id).toBe('');
+  });
+
+  it('clearing the schedule course keeps shop and day', () => {
+    const { booking } = setUp();
+    booking.changeScheduleSearch({ start_date: '2027-03-20', shop_id: 11, course_id: '7', course_name: 'Jazz' });
+    booking.clearScheduleCourse();
+    expect(booking.search_booking_schedule()).toMatchObject({ start_date: '2027-03-20', shop_id: 11, course_id: '' });
   });
 });
 

@@ -1,12 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal, type Signal } from '@angular/core';
 import type { Reply } from '../../app/core/http/envelope';
 import { MyHttpRequest } from '../../app/core/http/my-http-request';
 import { AuthService } from '../../app/core/session/auth.service';
 import type { BackendId } from '../../app/core/state/app-state';
+import { FirstShopHolder, type FirstShop } from '../../app/core/state/first-shop';
 import type { BookingUpdateReply, CallFrom, Lesson, LessonPageReply, SelectableShopReply } from './lesson';
 import { memberFields } from '../../app/core/session/session-fields';
 
-/** The criteria of a lesson list. Every field is text; empty means "no restriction". */
+/**
+ * The criteria of a lesson list. Every field is text, but for a shop id that came with a shop list
+ * (sent back as it arrived); empty means "no restriction".
+ */
 export interface BookingSearch {
   /** "YYYY-MM-DD", or empty for no day. */
   start_date: string;
@@ -15,7 +19,7 @@ export interface BookingSearch {
   course_id: string;
   course_name: string;
   /** A shop id, "ALL" for every shop (booked list only), or empty. */
-  shop_id: string;
+  shop_id: BackendId;
   shop_name: string;
 }
 
@@ -25,6 +29,14 @@ export const ALL_SHOPS = 'ALL';
 export function emptyBookingSearch(): BookingSearch {
   return { start_date: '', end_date: '', course_id: '', course_name: '', shop_id: '', shop_name: '' };
 }
+
+/** The criteria a reset copies: the first shop of the last shop list, nothing else. */
+export function defaultSearchOf(shop: FirstShop | null): BookingSearch {
+  return shop ? { ...emptyBookingSearch(), shop_id: shop.shop_id, shop_name: shop.shop_name } : emptyBookingSearch();
+}
+
+/** What a search screen or a shop choice writes into criteria; the fields not given stay. */
+export type BookingSearchChange = Partial<Omit<BookingSearch, 'end_date'>>;
 
 /** The paging arguments of both lesson lists, in request order. */
 export interface LessonPageRequest {
@@ -38,34 +50,49 @@ export interface LessonPageRequest {
 /**
  * Class booking: the criteria of the class schedule and of the booked lessons, held for the life of
  * the app (leaving a screen or changing member does not reset them), and the four booking requests.
- * Every record handed out or taken in is a copy, so no screen shares a criteria object with another.
+ * The criteria are signals that only the methods here change; every change makes a new record.
  */
 @Injectable({ providedIn: 'root' })
 export class BookingService {
-  // Kept out of the instance's own properties: the three criteria records are the service's only state.
+  // Kept out of the instance's own properties: the three criteria are the service's only state.
   readonly #http = inject(MyHttpRequest);
   readonly #auth = inject(AuthService);
+  readonly #firstShop = inject(FirstShopHolder).shop;
 
   /** What a reset copies: the first shop of the last shop list, nothing else. */
-  default_search_booking: BookingSearch = emptyBookingSearch();
-  /** The class schedule's criteria; its screens edit it in place. */
-  search_booking_schedule: BookingSearch = emptyBookingSearch();
-  /** The booked lessons' criteria: every shop until the member narrows it. */
-  search_booking_lesson: BookingSearch = { ...emptyBookingSearch(), shop_id: ALL_SHOPS };
+  readonly default_search_booking: Signal<BookingSearch> = computed(() => defaultSearchOf(this.#firstShop()));
 
-  /**
-   * A new first shop from the shop list: it becomes the default, and the schedule's criteria start
-   * over from that default (its day and course go too). The booked-lesson criteria stay.
-   */
-  useDefaultShop(shop_id: string, shop_name: string): void {
-    this.default_search_booking.shop_id = shop_id;
-    this.default_search_booking.shop_name = shop_name;
-    this.search_booking_schedule = { ...this.default_search_booking };
+  // Each shop list starts the schedule's criteria over from the default (its day and course go too).
+  readonly #schedule = linkedSignal<FirstShop | null, BookingSearch>({
+    source: this.#firstShop,
+    computation: (shop) => defaultSearchOf(shop),
+  });
+  // The booked lessons' criteria: every shop until the member narrows it; shop lists leave it.
+  readonly #lesson = linkedSignal<BookingSearch>(() => ({ ...emptyBookingSearch(), shop_id: ALL_SHOPS }));
+
+  /** The class schedule's criteria. */
+  readonly search_booking_schedule: Signal<BookingSearch> = this.#schedule.asReadonly();
+  /** The booked lessons' criteria. */
+  readonly search_booking_lesson: Signal<BookingSearch> = this.#lesson.asReadonly();
+
+  /** Changes the given fields of the schedule's criteria (shop, day, course). */
+  changeScheduleSearch(change: BookingSearchChange): void {
+    this.#schedule.update((criteria) => ({ ...criteria, ...change }));
+  }
+
+  /** The schedule's criteria without a course; shop and day stay. */
+  clearScheduleCourse(): void {
+    this.changeScheduleSearch({ course_id: '', course_name: '' });
+  }
+
+  /** Changes the given fields of the booked lessons' criteria (shop and course). */
+  changeLessonSearch(change: BookingSearchChange): void {
+    this.#lesson.update((criteria) => ({ ...criteria, ...change }));
   }
 
   /** The booked lessons' criteria back to every shop and every course (and no day). */
   resetLessonSearch(): void {
-    this.search_booking_lesson = { ...this.default_search_booking, shop_id: ALL_SHOPS, shop_name: '' };
+    this.#lesson.set({ ...this.default_search_booking(), shop_id: ALL_SHOPS, shop_name: '' });
   }
 
   /** The shops in which the member may book. */
@@ -75,12 +102,12 @@ export class BookingService {
 
   /** One page of the schedule, for the schedule criteria's day, course and shop at the time of the call. */
   getBookings(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
-    return this.#http.post<LessonPageReply>('getBookings', this.pageFields(page, this.search_booking_schedule));
+    return this.#http.post<LessonPageReply>('getBookings', this.pageFields(page, this.search_booking_schedule()));
   }
 
   /** One page of the member's booked lessons, under the booked criteria. */
   getBookedLessons(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
-    return this.#http.post<LessonPageReply>('getBookedLessons', this.pageFields(page, this.search_booking_lesson));
+    return this.#http.post<LessonPageReply>('getBookedLessons', this.pageFields(page, this.search_booking_lesson()));
   }
 
   /** Acts on a lesson; an absent field (an invoice has no lesson id) is left out of the body. */

@@ -53,7 +53,7 @@ function setUp(options: SetUpOptions = {}) {
   };
   const updateBooking = vi.fn(async (...args: unknown[]) => {
     events.push(`send: ${JSON.stringify(args)}`);
-    return options.reply ?? { status: 'success', result_msg: '' };
+    return 'reply' in options ? options.reply : { status: 'success', result_msg: '' };
   });
   const nav = { go: vi.fn(async (name: string) => (events.push(`go: ${name}`), true)) };
   TestBed.resetTestingModule();
@@ -71,8 +71,9 @@ function setUp(options: SetUpOptions = {}) {
   TestBed.inject(TranslateService).use('en_US');
   const actions = TestBed.inject(LessonActions);
   const onSuccess = vi.fn<LessonActionCaller['onSuccess']>((reply) => void events.push(`update: ${reply.status}`));
-  actions.configure({ call_from: options.call_from ?? 'CREATE_BOOKING', onSuccess });
-  return { actions, events, pickers, updateBooking, onSuccess, popups };
+  const onFailure = vi.fn<NonNullable<LessonActionCaller['onFailure']>>(() => void events.push('reload'));
+  actions.configure({ call_from: options.call_from ?? 'CREATE_BOOKING', onSuccess, onFailure });
+  return { actions, events, pickers, updateBooking, onSuccess, onFailure, popups };
 }
 
 const lesson = (extra: Partial<Lesson> = {}): Lesson => ({ lesson_id: 812, packages: [], ...extra });
@@ -159,15 +160,24 @@ describe('the lesson button protocol', () => {
     expect(app.onSuccess).toHaveBeenCalledWith(reply, target);
   });
 
+  // The outcome of a failure is unknown (the backend may have booked): the caller reloads, and the
+  // failure is said — the backend's text, else its translated code, else the general network text.
   it.each([
     ['a failure with a result text', { status: 'fail', result_msg: 'Sorry, full.' }, ['message: Sorry, full.']],
-    ['the offline answer', { success: false, error_code: 'Network Error' }, []],
-    ['a transport failure', { success: false, status: 500 }, []],
-  ])('%s changes nothing and shows only its text', async (_name, reply, shown) => {
-    const app = setUp({ reply });
+    [
+      'a failure with a code',
+      { status: 'fail', error_code: 'FAIL_TO_FIND_SHOP_DATA' },
+      ['message: FAIL_TO_FIND_SHOP_DATA'],
+    ],
+    ['the offline answer: the offline bar says it', { success: false, error_code: 'Network Error' }, []],
+    ['a transport failure', { success: false, status: 500 }, ['message: NETWORK_ERROR']],
+    ['no reply at all', null, ['message: NETWORK_ERROR']],
+    ['a reply that is not a record', 'oops', ['message: NETWORK_ERROR']],
+  ])('%s: no update, a reload, and the failure said', async (_name, reply, shown) => {
+    const app = setUp({ reply: reply as never });
     await app.actions.handelBtnAction(lesson(), cell({}));
     expect(app.onSuccess).not.toHaveBeenCalled();
-    expect(app.events.slice(1)).toEqual(shown);
+    expect(app.events.slice(1)).toEqual(['reload', ...shown]);
   });
 
   it('a second tap on a lesson whose request is under way is ignored; other lessons go on', async () => {

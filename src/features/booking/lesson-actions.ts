@@ -1,5 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { isSuccess, type Reply } from '../../app/core/http/envelope';
+import { Injectable, inject } from '@angular/core';
+import { ActionGuard, type ActionKey } from '../../app/core/guard/action-guard';
+import { isOfflineAnswer, isSuccess, type Reply } from '../../app/core/http/envelope';
+import { ReplyErrors, serverText } from '../../app/core/http/reply-text';
 import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { PopUpService } from '../../app/core/popup/pop-up.service';
@@ -26,17 +28,24 @@ export type ActionTarget = Pick<Lesson, 'lesson_id' | 'packages'> & object;
 
 export type PackageItem = PopupListItem<never, LessonPackage>;
 
-/** How the screen that runs the protocol takes a successful reply. */
+/** How the screen that runs the protocol takes its replies. */
 export interface LessonActionCaller {
   call_from: CallFrom;
   onSuccess(reply: Reply<BookingUpdateReply>, target: ActionTarget): void;
+  /**
+   * The reply reported failure, failed in transport or was no reply at all: the server may or may not
+   * have acted, so the screen asks again for what shows the lesson (the failure is already said).
+   */
+  onFailure?(reply: Reply<BookingUpdateReply>, target: ActionTarget): void;
 }
 
 /**
  * The one way of acting on a lesson: the backend's confirmation or notice, the package choice, one
  * `updateBooking` request, the caller's update on success and then the backend's message, whatever
- * the status. Provided per screen. While a lesson's action is under way (a popup open for it, or its
- * request in flight) further taps on that lesson are ignored, so a double tap never books twice.
+ * the status; a failure without a message of the backend's says the failure text, and the caller
+ * reloads. Provided per screen. While a lesson's action is under way (a popup open for it, or its
+ * request in flight) further taps on that lesson are ignored, so a double tap never books twice: the
+ * app-wide action guard holds the lesson's key.
  */
 @Injectable()
 export class LessonActions {
@@ -44,31 +53,26 @@ export class LessonActions {
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
   private readonly nav = inject(NavigationService);
+  private readonly guard = inject(ActionGuard);
+  private readonly errors = inject(ReplyErrors);
 
   private caller: LessonActionCaller | null = null;
-  /** Lessons with an action under way, by id text; targets without an id (an invoice) by identity. */
-  private readonly busyKeys = signal<ReadonlySet<string | object>>(new Set());
 
   configure(caller: LessonActionCaller): void {
     this.caller = caller;
   }
 
   /** Whether an action on this lesson is under way (its buttons then show as busy). */
-  isBusy(target: ActionTarget): boolean {
-    return this.busyKeys().has(keyOf(target));
-  }
+  readonly isBusy = (target: ActionTarget): boolean => this.guard.isBusy(keyOf(target));
 
   /** A tap on a button cell: disabled buttons and busy lessons do nothing; then the backend's text. */
   async handelBtnAction(target: ActionTarget, cell: StatusAction): Promise<void> {
     const button = buttonOf(cell);
     if (!this.caller || !button || !target || typeof target !== 'object') return;
-    if (isDisabledButton(button) || this.isBusy(target)) return;
-    this.markBusy(target, true);
-    try {
+    if (isDisabledButton(button)) return;
+    await this.guard.run(keyOf(target), async () => {
       if (await this.passesAlert(button)) await this.callBookingAPI(target, button);
-    } finally {
-      this.markBusy(target, false);
-    }
+    });
   }
 
   /** By button: the schedule from a notification, a package choice, or straight on without one. */
@@ -105,19 +109,24 @@ export class LessonActions {
     return picked?.package_obj ? (picked.package_obj.package_la_id ?? NO_PACKAGE_OFFERED) : null;
   }
 
-  /** Sends the action; on success the caller's update, then the backend's message in any case. */
+  /**
+   * Sends the action; on success the caller's update, then the backend's message in any case. A
+   * failure without a message shows the failure text (offline, the offline bar says it already), and
+   * the caller reloads in case the backend acted after all.
+   */
   async updateBooking(target: ActionTarget, button: StatusButton, package_la_id: BackendId): Promise<void> {
     const caller = this.caller;
     if (!caller) return;
     const reply = await this.booking.updateBooking(caller.call_from, button.button_id, target.lesson_id, package_la_id);
-    if (isSuccess(reply)) {
-      try {
-        caller.onSuccess(reply, target);
-      } catch (error) {
-        console.error('Lesson update failed:', error instanceof Error ? error.message : error);
-      }
+    const succeeded = isSuccess(reply);
+    try {
+      if (succeeded) caller.onSuccess(reply, target);
+      else caller.onFailure?.(reply, target);
+    } catch (error) {
+      console.error('Lesson update failed:', error instanceof Error ? error.message : error);
     }
-    const message = textOf(reply?.result_msg);
+    const message =
+      serverText(reply, 'result_msg') || (succeeded || isOfflineAnswer(reply) ? '' : this.errors.errorText(reply));
     if (message !== '') this.popups.showPopupMsg('', message);
   }
 
@@ -131,19 +140,10 @@ export class LessonActions {
     await shown;
     return button.alert_action === 'ALERT';
   }
-
-  private markBusy(target: ActionTarget, busy: boolean): void {
-    const key = keyOf(target);
-    this.busyKeys.update((keys) => {
-      const next = new Set(keys);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }
 }
 
-function keyOf(target: ActionTarget): string | object {
+/** A lesson by its id text, so two rows or screens of the same lesson share it; a target without an id (an invoice) by identity. */
+function keyOf(target: ActionTarget): ActionKey {
   const id = target?.lesson_id;
-  return id === undefined || id === null || id === '' ? target : String(id);
+  return id === undefined || id === null || id === '' ? target : `lesson:${String(id)}`;
 }

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { emptyBookingSearch, type BookingSearch } from '../booking/booking.service';
+import { Injectable, computed, inject, linkedSignal, signal, type Signal } from '@angular/core';
+import { FirstShopHolder, type FirstShop } from '../../app/core/state/first-shop';
+import { defaultSearchOf, type BookingSearch, type BookingSearchChange } from '../booking/booking.service';
 
 /** The venue booking history's criteria; every field is text. */
 export interface VenueHistorySearch {
@@ -18,24 +19,46 @@ export function defaultVenueHistorySearch(): VenueHistorySearch {
 }
 
 /**
- * Venue booking: holds the venue criteria and the history criteria for the life of the app. Of the
- * venue criteria only `start_date`, `shop_id` and `shop_name` are used.
+ * Venue booking: holds the venue criteria and the history criteria for the life of the app, as
+ * signals that only the methods here change. Of the venue criteria only `start_date`, `shop_id` and
+ * `shop_name` are used.
  */
 @Injectable({ providedIn: 'root' })
 export class VenueService {
-  /** What a reset copies: the first shop of the last shop list, no day. */
-  default_search_booking: BookingSearch = emptyBookingSearch();
-  /** The venue list's criteria in force. */
-  search_booking_venue: BookingSearch = emptyBookingSearch();
-  search_booking_history: VenueHistorySearch = defaultVenueHistorySearch();
+  readonly #firstShop = inject(FirstShopHolder).shop;
 
-  /**
-   * A new first shop from the shop list becomes the default. The venue criteria take it only while
-   * no shop is set there: once the member has picked one, later shop lists leave it.
-   */
-  useDefaultShop(shop_id: string, shop_name: string): void {
-    this.default_search_booking.shop_id = shop_id;
-    this.default_search_booking.shop_name = shop_name;
-    if (this.search_booking_venue.shop_id === '') this.search_booking_venue = { ...this.default_search_booking };
+  /** What a reset copies: the first shop of the last shop list, no day. */
+  readonly default_search_booking: Signal<BookingSearch> = computed(() => defaultSearchOf(this.#firstShop()));
+
+  // A shop list's first shop becomes the venue criteria only while no shop is set there: once the
+  // member has picked one, later shop lists leave it.
+  readonly #venue = linkedSignal<FirstShop | null, BookingSearch>({
+    source: this.#firstShop,
+    computation: (shop, previous) =>
+      previous && previous.value.shop_id !== '' ? previous.value : defaultSearchOf(shop),
+  });
+  readonly #history = signal<VenueHistorySearch>(defaultVenueHistorySearch());
+
+  /** The venue list's criteria in force. */
+  readonly search_booking_venue: Signal<BookingSearch> = this.#venue.asReadonly();
+  readonly search_booking_history: Signal<VenueHistorySearch> = this.#history.asReadonly();
+
+  /** Changes the given fields of the venue criteria (a shop, a day). */
+  changeVenueSearch(change: BookingSearchChange): void {
+    this.#venue.update((criteria) => ({ ...criteria, ...change }));
+  }
+
+  /** The venue criteria back to the default: the first shop of the last shop list, no day. */
+  resetVenueSearch(): void {
+    this.#venue.set(this.default_search_booking());
+  }
+
+  /** Changes the given fields of the history criteria. */
+  changeHistorySearch(change: Partial<VenueHistorySearch>): void {
+    this.#history.update((criteria) => ({ ...criteria, ...change }));
+  }
+
+  resetHistorySearch(): void {
+    this.#history.set(defaultVenueHistorySearch());
   }
 }

@@ -23,9 +23,23 @@ describe('PagedList', () => {
   it('pages 10 + 10 + 0: the endless scroll stays on a full page and the empty page ends it', async () => {
     const { list, asked, fetchWith } = makeList();
     const pages = [
-      { items: rows(1, 10), max_id: 10, query_date: '2027-03-20', query_time: '12:00', no_of_results: 20 },
-      { items: rows(11, 10), max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
-      { items: [], max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
+      {
+        status: 'success',
+        items: rows(1, 10),
+        max_id: 10,
+        query_date: '2027-03-20',
+        query_time: '12:00',
+        no_of_results: 20,
+      },
+      {
+        status: 'success',
+        items: rows(11, 10),
+        max_id: '20',
+        query_date: '2027-03-20',
+        query_time: '18:15',
+        no_of_results: -1,
+      },
+      { status: 'success', items: [], max_id: '20', query_date: '2027-03-20', query_time: '18:15', no_of_results: -1 },
     ];
     const seen: [number, boolean, number][] = [];
     await list.reload(fetchWith(pages[0]));
@@ -48,38 +62,111 @@ describe('PagedList', () => {
     expect(list.rows().map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id));
   });
 
-  it.each([
+  it('a reply with status success but no row list is an empty last page', async () => {
+    const { list, fetchWith } = makeList();
+    await list.reload(fetchWith({ status: 'success', items: rows(1, 10), max_id: 7, no_of_results: 30 }));
+    await list.nextPage(fetchWith({ status: 'success', items: 'nope' }));
+    expect([list.rows().length, list.canLoadMore(), list.loaded(), list.failure()]).toEqual([10, false, true, null]);
+  });
+
+  const hostile: [string, unknown][] = [
     ['the request layer offline answer', { success: false, error_code: 'Network Error' }],
     ['a transport failure', { success: false, status: 502 }],
-    ['rows that are not a list', { status: 'success', items: 'nope' }],
+    ['a reply reporting failure', { status: 'fail', error_code: 'ERR_X', items: rows(90, 3) }],
     ['nothing at all', null],
-  ])('%s is an empty last page: nothing added, loaded, cursor and count kept', async (_name, reply) => {
+  ];
+  const shownPage = {
+    status: 'success',
+    items: rows(1, 10),
+    max_id: 7,
+    query_date: 'd',
+    query_time: 't',
+    no_of_results: 30,
+  };
+
+  it.each(hostile)(
+    '%s on a next page or a refresh keeps rows, count and cursor and is kept as the failure',
+    async (_name, reply) => {
+      for (const way of ['nextPage', 'refresh'] as const) {
+        const { list, asked, fetchWith } = makeList();
+        await list.reload(fetchWith(shownPage));
+        const outcome = await list[way](fetchWith(reply as object));
+        expect(outcome.kind).toBe('failed');
+        expect(list.rows()).toHaveLength(10);
+        expect([list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([true, true, false, 30]);
+        expect(list.failure()).toEqual(reply ?? {});
+        expect(list.cursor()).toEqual({ max_id: 7, query_date: 'd', query_time: 't' });
+        expect(asked).toHaveLength(2);
+        // Trying again with an answer clears the failure.
+        await list.refresh(fetchWith({ ...shownPage, items: rows(1, 4) }));
+        expect([list.rows().length, list.failure()]).toEqual([4, null]);
+      }
+    },
+  );
+
+  it.each(hostile)(
+    '%s on a reload of new criteria empties the list without passing for an empty one',
+    async (_name, reply) => {
+      const { list, fetchWith } = makeList();
+      await list.reload(fetchWith(shownPage));
+      expect((await list.reload(fetchWith(reply as object))).kind).toBe('failed');
+      expect([list.rows().length, list.loaded(), list.settled(), list.empty(), list.no_of_results()]).toEqual([
+        0,
+        false,
+        true,
+        false,
+        0,
+      ]);
+      expect(list.failure()).not.toBeNull();
+    },
+  );
+
+  it('a refresh puts the first page in place of the shown rows, and keeps them while asking', async () => {
     const { list, asked, fetchWith } = makeList();
-    await list.reload(
-      fetchWith({ items: rows(1, 10), max_id: 7, query_date: 'd', query_time: 't', no_of_results: 30 }),
-    );
-    await list.nextPage(fetchWith(reply as object));
-    expect(list.rows()).toHaveLength(10);
-    expect(list.loaded()).toBe(true);
-    expect(list.canLoadMore()).toBe(false);
-    expect(list.no_of_results()).toBe(30);
-    expect(list.cursor()).toEqual({ max_id: 7, query_date: 'd', query_time: 't' });
-    expect(asked).toHaveLength(2);
+    await list.reload(fetchWith(shownPage));
+    await list.nextPage(fetchWith({ status: 'success', items: rows(11, 10), max_id: 20, no_of_results: -1 }));
+    const slow = deferred<object>();
+    const refreshed = list.refresh(() => slow.promise);
+    expect([list.rows().length, list.loaded(), list.loading()]).toEqual([20, true, true]);
+    slow.resolve({ status: 'success', items: rows(1, 10), max_id: 10, no_of_results: 25 });
+    expect((await refreshed).kind).toBe('page');
+    expect(list.rows().map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id));
+    expect([list.no_of_results(), list.canLoadMore(), list.cursor().max_id]).toEqual([25, true, 10]);
+    expect(asked[0]).toEqual({ max_id: 0, query_date: '', query_time: '' });
+  });
+
+  it('an offline refresh asks nothing and keeps what is shown', async () => {
+    const { list, net, fetchWith } = makeList();
+    await list.reload(fetchWith(shownPage));
+    net.offline = true;
+    expect(await list.refresh(fetchWith(shownPage))).toEqual({ kind: 'offline' });
+    expect([list.rows().length, list.no_of_results(), list.failure()]).toEqual([10, 30, null]);
+  });
+
+  it('a refresh drops a next page still under way', async () => {
+    const { list, fetchWith } = makeList();
+    await list.reload(fetchWith(shownPage));
+    const slow = deferred<object>();
+    const late = list.nextPage(() => slow.promise);
+    await list.refresh(fetchWith({ ...shownPage, items: rows(1, 3) }));
+    slow.resolve({ status: 'success', items: rows(11, 10) });
+    expect((await late).kind).toBe('stale');
+    expect(list.rows()).toHaveLength(3);
   });
 
   it('drops rows that are not records', async () => {
     const { list, fetchWith } = makeList();
-    await list.reload(fetchWith({ items: [{ id: 1 }, null, 3, 'x', [4], { id: 2 }] }));
+    await list.reload(fetchWith({ status: 'success', items: [{ id: 1 }, null, 3, 'x', [4], { id: 2 }] }));
     expect(list.rows()).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
   it('an offline reload empties the list and asks nothing; an offline next page keeps what is shown', async () => {
     const { list, net, asked, fetchWith } = makeList();
-    await list.reload(fetchWith({ items: rows(1, 10), max_id: 10, no_of_results: 12 }));
+    await list.reload(fetchWith({ status: 'success', items: rows(1, 10), max_id: 10, no_of_results: 12 }));
     net.offline = true;
-    expect(await list.nextPage(fetchWith({ items: rows(11, 2) }))).toEqual({ kind: 'offline' });
+    expect(await list.nextPage(fetchWith({ status: 'success', items: rows(11, 2) }))).toEqual({ kind: 'offline' });
     expect(list.rows()).toHaveLength(10);
-    expect(await list.reload(fetchWith({ items: rows(11, 2) }))).toEqual({ kind: 'offline' });
+    expect(await list.reload(fetchWith({ status: 'success', items: rows(11, 2) }))).toEqual({ kind: 'offline' });
     expect(list.rows()).toEqual([]);
     expect([list.loaded(), list.canLoadMore(), list.no_of_results()]).toEqual([false, false, 0]);
     expect(list.cursor()).toEqual({ max_id: 0, query_date: '', query_time: '' });
@@ -88,11 +175,11 @@ describe('PagedList', () => {
 
   it('a page asked before a reload is dropped when it arrives after it', async () => {
     const { list, fetchWith } = makeList();
-    await list.reload(fetchWith({ items: rows(1, 10), max_id: 10 }));
+    await list.reload(fetchWith({ status: 'success', items: rows(1, 10), max_id: 10 }));
     const slow = deferred<object>();
     const late = list.nextPage(() => slow.promise);
-    const fresh = await list.reload(fetchWith({ items: rows(101, 3), max_id: 103 }));
-    slow.resolve({ items: rows(11, 10), max_id: 20 });
+    const fresh = await list.reload(fetchWith({ status: 'success', items: rows(101, 3), max_id: 103 }));
+    slow.resolve({ status: 'success', items: rows(11, 10), max_id: 20 });
     expect(await late).toEqual({ kind: 'stale' });
     expect(fresh.kind).toBe('page');
     expect(list.rows().map((r) => r.id)).toEqual([101, 102, 103]);
@@ -105,19 +192,19 @@ describe('PagedList', () => {
     const second = deferred<object>();
     const a = list.reload(() => first.promise);
     const b = list.reload(() => second.promise);
-    second.resolve({ items: rows(50, 2) });
-    first.resolve({ items: rows(1, 10) });
+    second.resolve({ status: 'success', items: rows(50, 2) });
+    first.resolve({ status: 'success', items: rows(1, 10) });
     expect([(await a).kind, (await b).kind]).toEqual(['stale', 'page']);
     expect(list.rows().map((r) => r.id)).toEqual([50, 51]);
   });
 
   it('abandon drops what is under way and keeps what is shown', async () => {
     const { list, fetchWith } = makeList();
-    await list.reload(fetchWith({ items: rows(1, 10) }));
+    await list.reload(fetchWith({ status: 'success', items: rows(1, 10) }));
     const slow = deferred<object>();
     const late = list.nextPage(() => slow.promise);
     list.abandon();
-    slow.resolve({ items: rows(11, 10) });
+    slow.resolve({ status: 'success', items: rows(11, 10) });
     expect((await late).kind).toBe('stale');
     expect(list.rows()).toHaveLength(10);
   });
@@ -127,15 +214,17 @@ describe('PagedList', () => {
     const slow = deferred<object>();
     const page = list.reload(() => slow.promise);
     expect([list.loading(), list.loaded()]).toEqual([true, false]);
-    slow.resolve({ items: [] });
+    slow.resolve({ status: 'success', items: [] });
     await page;
     expect([list.loading(), list.loaded()]).toEqual([false, true]);
   });
 
   it('lists paged by id alone send only `max_id`', async () => {
     const { list, asked, fetchWith } = makeList({ timeCursor: false });
-    await list.reload(fetchWith({ items: rows(1, 10), max_id: 9, query_date: 'ignored', query_time: 'ignored' }));
-    await list.nextPage(fetchWith({ items: [] }));
+    await list.reload(
+      fetchWith({ status: 'success', items: rows(1, 10), max_id: 9, query_date: 'ignored', query_time: 'ignored' }),
+    );
+    await list.nextPage(fetchWith({ status: 'success', items: [] }));
     expect(asked).toEqual([{ max_id: 0 }, { max_id: 9 }]);
   });
 });

@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
-import type { Reply } from '../http/envelope';
+import { computed, signal } from '@angular/core';
+import { isSuccess, type Reply, type ResponseEnvelope } from '../http/envelope';
 import type { BackendId } from '../state/app-state';
+import { LatestOnly, type LoadTicket } from '../util/latest-only';
 
 /** Rows asked per page by every list of the app. */
 export const PAGE_LIMIT = 10;
@@ -29,7 +30,7 @@ export interface PagedListOptions {
   rowsField: string;
   /** Whether the cursor also carries `query_date` and `query_time`. */
   timeCursor?: boolean;
-  /** True while the device is offline: a reload then asks nothing, a next page sends nothing. */
+  /** True while the device is offline: no load then sends anything, and what is shown stays. */
   isOffline: () => boolean;
   limit?: number;
 }
@@ -40,32 +41,51 @@ export type PageOutcome<R> =
   | { kind: 'offline' }
   /** A later reload (or a leave) started while it was under way: its rows were dropped. */
   | { kind: 'stale' }
-  /** The page is in: rows appended, cursor, count and paging updated. */
-  | { kind: 'page'; reply: R; rows: number };
+  /** The page is in: rows appended (or, for a refresh, put in place of the shown ones), cursor, count and paging updated. */
+  | { kind: 'page'; reply: R; rows: number }
+  /**
+   * The reply reported failure or failed in transport: rows, count and cursor are as they were before
+   * the load (empty after a `reload`), and `failure` holds the reply.
+   */
+  | { kind: 'failed'; reply: R };
 
 type PageFetch<R> = (cursor: PageCursor, limit: number) => Promise<R>;
 
 /**
- * A list that pages by a backend cursor: it owns the rows, the cursor, the count, `loaded` and
- * `canLoadMore`. A reload empties the list and resets the cursor before it tests the network, so an
- * offline reload leaves the list empty. Every reload starts a new generation, and a page that was
- * asked for by an earlier generation is dropped when it arrives, so a refresh during a page load never
- * shows rows twice and a reply for another list's criteria never lands here.
+ * A list that pages by a backend cursor: it owns the rows, the cursor, the count, `loaded`,
+ * `canLoadMore` and the last failure. Three ways in:
+ * - `reload` is for new criteria (another day, tab, shop or search): it empties the list first, so no
+ *   row of the old criteria stays under the new ones;
+ * - `refresh` is for the same criteria (pull-to-refresh, coming online, the reload after an action):
+ *   the shown rows stay until the first page is in and replaces them, and stay for good when it fails;
+ * - `nextPage` appends the page after the cursor (the endless scroll).
+ * A failed reply is never taken for an empty page: it changes no row, count or cursor and is kept in
+ * `failure` for the screen to say. Every reload and refresh takes a new latest-only ticket, and a page
+ * that was asked for under an earlier ticket is dropped when it arrives, so a refresh during a page load
+ * never shows rows twice and a reply for another list's criteria never lands here.
  */
 export class PagedList<Row extends object> {
   readonly rows = signal<readonly Row[]>([]);
   /** The count from the replies; -1 in a reply keeps it. */
   readonly no_of_results = signal(0);
-  /** True once a page has arrived; false again from the start of each reload. */
+  /** True once a page of the current criteria has arrived; false again from the start of each reload. */
   readonly loaded = signal(false);
   /** Whether the endless scroll offers a next page. */
   readonly canLoadMore = signal(false);
-  /** A page of the current generation is under way. */
+  /** A page for the rows shown now is under way. */
   readonly loading = signal(false);
+  /** The failed reply of the last load, until a page arrives or the list starts over. */
+  readonly failure = signal<ResponseEnvelope | null>(null);
+  /** The current load has answered, with a page or a failure. */
+  readonly settled = computed(() => this.loaded() || this.failure() !== null);
+  /** Nothing to show and no failure to blame: the criteria have no rows. */
+  readonly empty = computed(() => this.loaded() && this.failure() === null && this.rows().length === 0);
   readonly limit: number;
 
   private cursorNow: PageCursor;
-  private generation = 0;
+  private readonly latest = new LatestOnly();
+  /** The ticket of the rows shown now: pages asked under an older one are dropped. */
+  private ticket: LoadTicket = this.latest.begin();
 
   constructor(private readonly options: PagedListOptions) {
     this.limit = options.limit ?? PAGE_LIMIT;
@@ -79,36 +99,45 @@ export class PagedList<Row extends object> {
 
   /** Back to the start, and any page still under way is dropped when it arrives. */
   reset(): void {
-    this.generation++;
+    this.ticket = this.latest.begin();
     this.cursorNow = this.firstCursor();
     this.no_of_results.set(0);
     this.loaded.set(false);
     this.canLoadMore.set(false);
     this.loading.set(false);
+    this.failure.set(null);
     this.rows.set([]);
   }
 
   /** Drops whatever is under way without touching what is shown (the screen was left). */
   abandon(): void {
-    this.generation++;
+    this.ticket = this.latest.begin();
     this.loading.set(false);
   }
 
-  /** Reset, then (online only) the first page. */
+  /** New criteria: reset, then (online only) the first page. */
   reload<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
     this.reset();
     return this.nextPage(fetch);
   }
 
+  /**
+   * The same criteria again from the first page. What is shown stays while it is asked, and when the
+   * device is offline or the reply fails; a page that arrives takes the place of every shown row.
+   */
+  async refresh<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    this.ticket = this.latest.begin();
+    if (this.options.isOffline()) {
+      this.loading.set(false);
+      return { kind: 'offline' };
+    }
+    return this.ask(fetch, this.firstCursor(), true);
+  }
+
   /** The page after the current cursor; offline sends nothing and keeps what is shown. */
-  async nextPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
-    if (this.options.isOffline()) return { kind: 'offline' };
-    const generation = this.generation;
-    this.loading.set(true);
-    const reply = await fetch(this.cursor(), this.limit);
-    if (generation !== this.generation) return { kind: 'stale' };
-    const rows = this.take(reply);
-    return { kind: 'page', reply, rows };
+  nextPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    if (this.options.isOffline()) return Promise.resolve({ kind: 'offline' });
+    return this.ask(fetch, this.cursor(), false);
   }
 
   /** Changes rows in place of the shown list (a lesson replaced after an action, say). */
@@ -116,15 +145,37 @@ export class PagedList<Row extends object> {
     this.rows.update((rows) => change([...rows]));
   }
 
-  /** A reply without rows (the request layer's failures) is an empty last page. */
-  private take(reply: Reply<PagedReplyFields>): number {
+  private async ask<R extends Reply<PagedReplyFields>>(
+    fetch: PageFetch<R>,
+    cursor: PageCursor,
+    replacing: boolean,
+  ): Promise<PageOutcome<R>> {
+    const ticket = this.ticket;
+    this.loading.set(true);
+    const reply = await fetch(cursor, this.limit);
+    if (!ticket.isCurrent()) return { kind: 'stale' };
+    this.loading.set(false);
+    if (!isSuccess(reply)) {
+      // No reply at all (or not a record) is kept as an empty one: a failure without a code.
+      this.failure.set(reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {});
+      // A failed next page ends the endless scroll: pull-to-refresh is the way to try again.
+      if (!replacing) this.canLoadMore.set(false);
+      return { kind: 'failed', reply };
+    }
+    if (replacing) this.cursorNow = this.firstCursor();
+    const rows = this.take(reply, replacing);
+    return { kind: 'page', reply, rows };
+  }
+
+  private take(reply: Reply<PagedReplyFields>, replacing: boolean): number {
     const rows = rowsOf<Row>(reply, this.options.rowsField);
-    if (rows.length > 0) this.rows.update((shown) => [...shown, ...rows]);
+    if (replacing) this.rows.set(rows);
+    else if (rows.length > 0) this.rows.update((shown) => [...shown, ...rows]);
     this.moveCursor(reply);
     const count = Number(reply?.no_of_results);
     if (Number.isFinite(count) && count !== -1) this.no_of_results.set(count);
     this.canLoadMore.set(rows.length >= this.limit);
-    this.loading.set(false);
+    this.failure.set(null);
     this.loaded.set(true);
     return rows.length;
   }

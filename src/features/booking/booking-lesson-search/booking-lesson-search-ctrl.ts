@@ -26,7 +26,7 @@ export class BookingLessonSearchCtrl implements ScreenLifecycle {
   protected readonly form = new CourseSearchForm('BOOKED', { allShops: true });
 
   onScreenEnter(): void {
-    this.form.start(this.booking.search_booking_lesson);
+    this.form.start(this.booking.search_booking_lesson());
   }
 
   onScreenLeave(): void {
@@ -37,7 +37,7 @@ export class BookingLessonSearchCtrl implements ScreenLifecycle {
     // "All" stays the name, also with a course, and is stored as text in the language of the moment:
     // a later switch of language leaves it.
     const name = this.form.shopId() === ALL_SHOPS ? this.translations.tr('ALL') : this.form.listShopName();
-    this.form.write(this.booking.search_booking_lesson, name);
+    this.booking.changeLessonSearch(this.form.choice(name));
     void this.nav.back();
   }
 }

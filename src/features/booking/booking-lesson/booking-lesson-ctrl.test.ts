@@ -4,6 +4,7 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
+import { FirstShopHolder } from '../../../app/core/state/first-shop';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { BookingService, emptyBookingSearch, type BookingSearch, type LessonPageRequest } from '../booking.service';
@@ -31,26 +32,25 @@ interface MountOptions {
 function mount(options: MountOptions = {}) {
   const asked: { page: LessonPageRequest; criteria: BookingSearch }[] = [];
   const pages = [...(options.pages ?? [])];
-  const booking = {
-    default_search_booking: { ...emptyBookingSearch(), shop_id: '11', shop_name: 'Central Studio' },
-    search_booking_schedule: emptyBookingSearch(),
-    search_booking_lesson: options.criteria ?? { ...emptyBookingSearch(), shop_id: 'ALL' },
+  // The real service holds the criteria; its requests are stand-ins.
+  const stubs = {
     getBookedLessons: vi.fn(async (page: LessonPageRequest) => {
-      asked.push({ page, criteria: { ...booking.search_booking_lesson } });
+      asked.push({ page, criteria: { ...booking.search_booking_lesson() } });
       return pages.shift() ?? { status: 'success', lessons: [], no_of_results: -1 };
     }),
     updateBooking: vi.fn(async () => options.update ?? { status: 'success' }),
-    resetLessonSearch: BookingService.prototype.resetLessonSearch,
   };
   const popups = { showPopupMsg: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(async () => true as const) };
   setUpScreenTestBed(BookingLessonCtrl, {
     texts: { SHOP: 'Venue', COURSE_NAME: 'Course' },
     providers: [
-      { provide: BookingService, useValue: booking },
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: { go: vi.fn(async () => true) } },
     ],
   });
+  const booking = Object.assign(TestBed.inject(BookingService), stubs) as BookingService & typeof stubs;
+  TestBed.inject(FirstShopHolder).publish('11', 'Central Studio');
+  if (options.criteria) booking.changeLessonSearch(options.criteria);
   TestBed.inject(AppState).network.set(options.offline ? 'OFFLINE' : 'ONLINE');
   const fixture = TestBed.createComponent(BookingLessonCtrl);
   const root = fixture.nativeElement as HTMLElement;
@@ -149,16 +149,22 @@ describe('BookingLessonCtrl', () => {
     expect(app.popups.showPopupMsg).toHaveBeenCalledWith('', 'Booking cancelled.');
   });
 
-  it('a failed action keeps the list as it is', async () => {
+  it('a failed action says the backend text and asks the list again for what the server holds', async () => {
     const app = mount({
-      pages: [{ status: 'success', lessons: booked(1, 3) }],
+      pages: [
+        { status: 'success', lessons: booked(1, 3), no_of_results: 3 },
+        { status: 'fail', error_code: 'Network Error', success: false },
+      ],
       update: { status: 'fail', result_msg: 'Too late to cancel.' },
     });
     await app.enter();
     app.root.querySelector<HTMLButtonElement>('[data-testid="lesson-button"]')!.click();
     await app.settle();
-    expect(app.asked).toHaveLength(1);
+    expect(app.asked.map((a) => a.page.max_id)).toEqual([0, 0]);
+    // The reload failed too: the rows and the count stay, and the failure is said.
     expect(app.rowIds()).toEqual(['1', '2', '3']);
+    expect(app.text('count')).toBe('3');
+    expect(app.text('list-failure')).not.toBeNull();
     expect(app.popups.showPopupMsg).toHaveBeenCalledWith('', 'Too late to cancel.');
   });
 

@@ -1,37 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { Reply } from '../../../app/core/http/envelope';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AppEvents } from '../../../app/core/events/app-events';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import type { PageCursor } from '../../../app/core/paging/paged-list';
+import { AppState } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import type { BookingSearch, LessonPageRequest } from '../booking.service';
-import type { LessonPageReply } from '../lesson';
-import { LessonActions } from '../lesson-actions';
-import { LESSON_LIST_SCREEN_IMPORTS, LessonListScreen } from '../lesson-list/lesson-list-screen';
+import type { LessonTap } from '../booking-list/lesson-group.component';
+import { BookingService } from '../booking.service';
+import { LessonActions, type LessonActionCaller } from '../lesson-actions';
+import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.component';
+import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
+
+addIcons({ search });
 
 /**
  * The member's booked lessons of every shop and day (unless a search narrows them), ten at a time,
- * each with the actions the backend gives it. A successful action reloads the list from the top.
+ * each with the actions the backend gives it. A successful action refreshes the list from the top.
  */
 @Component({
   selector: 'app-booking-lesson',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LESSON_LIST_SCREEN_IMPORTS],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    LessonListSectionComponent,
+  ],
   providers: [LessonActions],
   host: { class: 'ion-page', 'data-screen': 'app.booking_lesson' },
   templateUrl: './booking-lesson-ctrl.html',
 })
-export class BookingLessonCtrl extends LessonListScreen {
+export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActionCaller {
   readonly call_from = 'BOOKED_LESSON';
-  protected readonly searchRoute = 'app.booking_lesson-search';
 
-  /** Entry: the first page at once, under the overlay. */
-  override onScreenEnter(): void {
-    super.onScreenEnter();
+  private readonly booking = inject(BookingService);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly nav = inject(NavigationService);
+  protected readonly actions = inject(LessonActions);
+
+  readonly list = lessonList(inject(AppState));
+  protected readonly criteria = this.booking.search_booking_lesson;
+  private active = false;
+  private readonly fetchPage = (cursor: PageCursor, limit: number) =>
+    this.booking.getBookedLessons(lessonPageRequest(cursor, limit));
+
+  constructor() {
+    this.actions.configure(this);
+    inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
+  }
+
+  /** Entry: the list starts over under the criteria as they are now, its first page at once under the overlay. */
+  onScreenEnter(): void {
+    this.active = true;
+    this.list.reset();
     this.overlay.show();
     void this.loadMore();
   }
 
-  /** Reload from the first page, without the overlay: pull-to-refresh, coming online, the cross, an action. */
+  onScreenLeave(): void {
+    this.active = false;
+    this.list.abandon();
+  }
+
+  ngOnDestroy(): void {
+    if (this.active) this.onScreenLeave();
+  }
+
+  /** The next page: the entry's first one, or the endless scroll's. */
+  async loadMore(event?: SpinnerEvent): Promise<void> {
+    const outcome = await this.list.nextPage(this.fetchPage);
+    completeSpinner(event);
+    if (outcome.kind !== 'stale') this.overlay.hide();
+  }
+
+  /** The same criteria from the first page, without the overlay: pull-to-refresh, coming online, an action. */
   async doRefresh(event?: SpinnerEvent): Promise<void> {
-    const outcome = await this.list.reload((cursor) => this.fetchPage(cursor));
+    const outcome = await this.list.refresh(this.fetchPage);
     completeSpinner(event);
     if (outcome.kind !== 'stale') this.overlay.hide();
   }
@@ -41,16 +99,24 @@ export class BookingLessonCtrl extends LessonListScreen {
     void this.doRefresh();
   }
 
-  protected criteriaRecord(): BookingSearch {
-    return this.booking.search_booking_lesson;
+  /** The outcome is unknown: the list is asked again so the row shows what the server holds. */
+  onFailure(): void {
+    void this.doRefresh();
   }
 
-  protected fetchLessons(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
-    return this.booking.getBookedLessons(page);
+  protected handelBtnAction(tap: LessonTap): void {
+    void this.actions.handelBtnAction(tap.lesson, tap.cell);
   }
 
-  /** Every shop, every course, every day again. */
-  protected dropCriteria(): void {
+  /** The cross: every shop, every course, every day again, from an empty list. */
+  async cancelSearch(): Promise<void> {
     this.booking.resetLessonSearch();
+    this.overlay.show();
+    const outcome = await this.list.reload(this.fetchPage);
+    if (outcome.kind !== 'stale') this.overlay.hide();
+  }
+
+  goToSearch(): void {
+    void this.nav.go('app.booking_lesson-search');
   }
 }

@@ -36,7 +36,7 @@ function mount(lessons: Lesson[], bookingType = 'BOOKED') {
   const fixture = TestBed.createComponent(BookingListComponent);
   fixture.componentRef.setInput('lessons', lessons);
   fixture.componentRef.setInput('bookingType', bookingType);
-  fixture.componentRef.setInput('handelBtnAction', (l: Lesson, c: StatusAction) => taps.push([l, c]));
+  fixture.componentInstance.action.subscribe(({ lesson: l, cell: c }) => taps.push([l, c]));
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const all = (id: string) => [...root.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent?.trim());
@@ -57,7 +57,7 @@ describe('bookingList', () => {
     expect(rows.map((r) => (r.classList.contains('custom-bgc-1') ? 1 : 2))).toEqual([1, 2, 1]);
   });
 
-  it('a button tap hands the lesson and its cell to the page', () => {
+  it('a button tap hands the lesson and its cell to the screen', () => {
     const lessons = [lesson(1), lesson(2)];
     const app = mount(lessons, 'SCHEDULE');
     app.root.querySelectorAll<HTMLButtonElement>('[data-testid="lesson-button"]')[1].click();
@@ -72,7 +72,7 @@ describe('bookingList', () => {
     expect(app.all('lesson-teachers')).toEqual(['導師: Maria Santos']);
   });
 
-  it('a page added at the end keeps the rows drawn before it', () => {
+  it('a lesson replaced by id redraws its row only; a page added at the end keeps the rows drawn before it', () => {
     const first = Array.from({ length: 10 }, (_, i) => lesson(i + 1));
     const app = mount(first);
     const before = app.root.querySelectorAll('[data-testid="lesson-row"]')[3];
@@ -82,5 +82,15 @@ describe('bookingList', () => {
     expect(rows).toHaveLength(12);
     expect(rows[3]).toBe(before);
     expect(rows[10].classList.contains('custom-bgc-1')).toBe(true);
+    const kept = rows[5];
+    const replaced = [...first, lesson(11), lesson(12)].map((l) =>
+      l.lesson_id === 4 ? lesson(4, { status: 'Booked' }) : l,
+    );
+    app.fixture.componentRef.setInput('lessons', replaced);
+    app.fixture.detectChanges();
+    const after = app.root.querySelectorAll('[data-testid="lesson-row"]');
+    expect(after[5]).toBe(kept);
+    expect(after[3]).toBe(before);
+    expect(after[3].querySelector('[data-testid="lesson-status"]')?.textContent).toBe('(Booked)');
   });
 });

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Translations } from '../../../app/core/i18n/translations';
+import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
 import { AppState } from '../../../app/core/state/app-state';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import type { Lesson, StatusAction } from '../lesson';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { Lesson } from '../lesson';
 import { lessonRow, type BookingType, type LessonRow } from '../lesson-view';
-import { LessonGroupComponent, type LessonChunk } from './lesson-group.component';
+import { LessonGroupComponent, type LessonChunk, type LessonTap } from './lesson-group.component';
 import type { LessonRowLabels } from './lesson-row.component';
 
 /** Rows per group: one page. */
@@ -14,13 +13,14 @@ const CHUNK_ROWS = 10;
 
 /**
  * The lesson rows of the class schedule ("schedule" layout) and of the booked lessons ("BOOKED"),
- * with their action cells and the endless-scroll loader. It keeps no state of its own: taps and the
- * next page go to the page that holds it. Pull-to-refresh belongs to that page too.
+ * with their action cells and the endless-scroll loader. It keeps no state of its own: a tap on a
+ * cell (`action`) and the ask for the next page (`more`, with the spinner to complete) go to the
+ * screen that holds it. Pull-to-refresh belongs to that screen too.
  */
 @Component({
   selector: 'app-booking-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LessonGroupComponent],
+  imports: [LoadMoreComponent, LessonGroupComponent],
   templateUrl: './booking-list.component.html',
   styleUrl: './booking-list.component.scss',
 })
@@ -28,14 +28,12 @@ export class BookingListComponent {
   readonly lessons = input<readonly Lesson[]>([]);
   readonly bookingType = input<BookingType>('');
   readonly canLoadMore = input(false);
-  /** Called with the lesson and the tapped button cell. */
-  readonly handelBtnAction = input<(lesson: Lesson, cell: StatusAction) => unknown>(() => undefined);
-  /** Called for the next page; the loader stops once its promise settles. */
-  readonly loadMore = input<() => Promise<unknown> | unknown>(() => undefined);
-  /** Accepted for the callers' sake; pull-to-refresh belongs to the holding page. */
-  readonly doRefresh = input<unknown>(undefined);
   /** Whether an action on the lesson is under way; its buttons then show as busy. */
   readonly isBusy = input<(lesson: Lesson) => boolean>(() => false);
+  /** A tap on a cell, with its lesson: the holder runs `handelBtnAction`. */
+  readonly action = output<LessonTap>();
+  /** The endless scroll asks the next page; the holder completes the spinner when it is in. */
+  readonly more = output<SpinnerEvent>();
 
   private readonly state = inject(AppState);
   private readonly translations = inject(Translations);
@@ -95,16 +93,4 @@ export class BookingListComponent {
     this.lastChunks = chunks;
     return chunks;
   });
-
-  protected tap(row: LessonRow, cell: StatusAction): void {
-    this.handelBtnAction()(row.lesson, cell);
-  }
-
-  protected async nextPage(event: SpinnerEvent): Promise<void> {
-    try {
-      await this.loadMore()();
-    } finally {
-      completeSpinner(event);
-    }
-  }
 }

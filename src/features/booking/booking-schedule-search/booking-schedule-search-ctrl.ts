@@ -34,7 +34,7 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
 
   onScreenEnter(): void {
     this.state.disablePopupList.set(true);
-    const criteria = this.booking.search_booking_schedule;
+    const criteria = this.booking.search_booking_schedule();
     this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
     this.today.set(dayText(new Date()));
     this.form.start(criteria);
@@ -50,9 +50,10 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   }
 
   submitSearch(): void {
-    const criteria = this.booking.search_booking_schedule;
-    criteria.start_date = this.startDate();
-    this.form.write(criteria, this.form.listShopName());
+    this.booking.changeScheduleSearch({
+      start_date: this.startDate(),
+      ...this.form.choice(this.form.listShopName()),
+    });
     void this.nav.back();
   }
 }

@@ -50,26 +50,18 @@ function mount(options: MountOptions = {}) {
   const asked: Asked[] = [];
   const pages = [...(options.pages ?? [])];
   const pickers: { title: string; items: PopupListItem[]; canCancel: boolean }[] = [];
-  const booking = {
-    default_search_booking: emptyBookingSearch(),
-    search_booking_schedule: {
-      ...emptyBookingSearch(),
-      shop_id: '11',
-      shop_name: 'Central Studio',
-      ...options.criteria,
-    },
-    search_booking_lesson: { ...emptyBookingSearch(), shop_id: 'ALL' },
+  // The real service holds the criteria; its requests are stand-ins.
+  const stubs = {
     getSelectableShop: vi.fn(async () =>
       Array.isArray(options.shops) || options.shops === undefined
         ? { status: 'success', shops: options.shops ?? [CENTRAL, KOWLOON, SHA_TIN] }
         : options.shops,
     ),
     getBookings: vi.fn(async (page: LessonPageRequest) => {
-      asked.push({ page, criteria: { ...booking.search_booking_schedule } });
+      asked.push({ page, criteria: { ...booking.search_booking_schedule() } });
       return pages.shift() ?? { status: 'success', lessons: [], no_of_results: -1 };
     }),
     updateBooking: vi.fn(async () => options.update ?? { status: 'success' }),
-    updateBookingArray: BookingService.prototype.updateBookingArray,
   };
   const popups = {
     showPopupMsg: vi.fn(() => Promise.resolve()),
@@ -84,11 +76,12 @@ function mount(options: MountOptions = {}) {
   setUpScreenTestBed(BookingScheduleCtrl, {
     texts: { WEEKDAY_1: 'Mon', WEEKDAY_4: 'Thu', NO_LESSON: 'None' },
     providers: [
-      { provide: BookingService, useValue: booking },
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: nav },
     ],
   });
+  const booking = Object.assign(TestBed.inject(BookingService), stubs) as BookingService & typeof stubs;
+  booking.changeScheduleSearch({ shop_id: '11', shop_name: 'Central Studio', ...options.criteria });
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);
@@ -290,7 +283,7 @@ describe('BookingScheduleCtrl', () => {
       app.leave();
       await vi.advanceTimersByTimeAsync(DAY_DEBOUNCE_MS * 2);
       expect(app.asked).toHaveLength(1);
-      expect(app.booking.search_booking_schedule.start_date).toBe('2027-03-15');
+      expect(app.booking.search_booking_schedule().start_date).toBe('2027-03-15');
     });
   });
 
@@ -363,14 +356,14 @@ describe('BookingScheduleCtrl', () => {
       expect(app.rowIds()).toEqual(['51', '52']);
     });
 
-    it('an offline pull-to-refresh empties the list and asks nothing', async () => {
+    it('an offline pull-to-refresh keeps what is shown and asks nothing', async () => {
       const app = mount({ fixedShop: true, pages: [{ status: 'success', lessons: lessons(1, 4) }] });
       await app.enter();
       app.state.network.set('OFFLINE');
       const spinner = { complete: vi.fn() };
       await app.ctrl.doRefresh({ target: spinner });
       await app.settle();
-      expect(app.rowIds()).toEqual([]);
+      expect(app.rowIds()).toEqual(['1', '2', '3', '4']);
       expect(app.asked).toHaveLength(1);
       expect(spinner.complete).toHaveBeenCalled();
       expect(app.overlay.visible()).toBe(false);

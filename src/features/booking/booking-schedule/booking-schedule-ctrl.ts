@@ -1,21 +1,36 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward, search } from 'ionicons/icons';
+import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { Translations } from '../../../app/core/i18n/translations';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import type { PageCursor, PageOutcome } from '../../../app/core/paging/paged-list';
 import { PopUpService, type PopupHandle } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
+import { AppState } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import type { BookingSearch, LessonPageRequest } from '../booking.service';
+import type { LessonTap } from '../booking-list/lesson-group.component';
+import { BookingService } from '../booking.service';
 import type { BookingUpdateReply, LessonPageReply, SelectableShop } from '../lesson';
-import { LessonActions } from '../lesson-actions';
-import { LESSON_LIST_SCREEN_IMPORTS, LessonListScreen } from '../lesson-list/lesson-list-screen';
+import { LessonActions, type LessonActionCaller } from '../lesson-actions';
+import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.component';
+import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
+import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
 
-addIcons({ chevronBack, chevronForward });
+addIcons({ chevronBack, chevronForward, search });
 
 /** Quiet time after the last change of the day before the list reloads for it. */
 export const DAY_DEBOUNCE_MS = 500;
@@ -30,19 +45,36 @@ type ShopItem = PopupListItem<SelectableShop>;
 @Component({
   selector: 'app-booking-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LESSON_LIST_SCREEN_IMPORTS],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    LessonListSectionComponent,
+  ],
   providers: [LessonActions],
   host: { class: 'ion-page', 'data-screen': 'app.booking_schedule' },
   templateUrl: './booking-schedule-ctrl.html',
   styleUrl: './booking-schedule-ctrl.scss',
 })
-export class BookingScheduleCtrl extends LessonListScreen {
+export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonActionCaller {
   readonly call_from = 'CREATE_BOOKING';
-  protected readonly searchRoute = 'app.booking_schedule-search';
 
+  private readonly booking = inject(BookingService);
+  protected readonly state = inject(AppState);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly nav = inject(NavigationService);
+  protected readonly actions = inject(LessonActions);
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
   private readonly scrollArea = viewChild(IonContent);
+
+  readonly list = lessonList(this.state);
+  /** The schedule's criteria in force, as the service holds them. */
+  protected readonly criteria = this.booking.search_booking_schedule;
 
   protected readonly warning_msg = signal('');
   protected readonly shops = signal<SelectableShop[]>([]);
@@ -51,19 +83,33 @@ export class BookingScheduleCtrl extends LessonListScreen {
   protected readonly noShop = signal(false);
   protected readonly today = signal(dayText(new Date()));
   protected readonly showsNoLesson = computed(
-    () => (this.list.loaded() || this.noShop()) && this.list.rows().length === 0,
+    () => this.list.empty() || (this.noShop() && this.list.rows().length === 0),
   );
 
+  /** Whether the screen is shown; what arrives after it was left changes nothing. */
+  private active = false;
   /** Whether the shop question of the entry has been answered. */
   private shopSettled = false;
   private entryPicker: PopupHandle<ShopItem> | null = null;
   private dayTimer: ReturnType<typeof setTimeout> | undefined;
   /** A day was chosen while the list was loading: it reloads for it once the page is in. */
   private dayPending = false;
-  private entryRound = 0;
+  /** The shop question of the latest entry; a reply to an earlier one (or after a leave) is dropped. */
+  private readonly entry = new LatestOnly();
+  private readonly fetchPage = (cursor: PageCursor, limit: number) => {
+    this.overlay.show();
+    return this.booking.getBookings(lessonPageRequest(cursor, limit));
+  };
 
-  override onScreenEnter(): void {
-    super.onScreenEnter();
+  constructor() {
+    this.actions.configure(this);
+    inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
+  }
+
+  /** Every entry starts the list over, under the criteria as they are now. */
+  onScreenEnter(): void {
+    this.active = true;
+    this.list.reset();
     this.stopDayTimer();
     this.warning_msg.set('');
     this.shops.set([]);
@@ -74,15 +120,20 @@ export class BookingScheduleCtrl extends LessonListScreen {
     void this.askShops();
   }
 
-  override onScreenLeave(): void {
-    super.onScreenLeave();
+  onScreenLeave(): void {
+    this.active = false;
+    this.list.abandon();
     this.stopDayTimer();
-    this.entryRound++;
+    this.entry.cancel();
     this.entryPicker?.close();
     this.entryPicker = null;
   }
 
-  /** Reload from the first page: pull-to-refresh, coming online, a picked shop, the day or course. */
+  ngOnDestroy(): void {
+    if (this.active) this.onScreenLeave();
+  }
+
+  /** The same criteria again from the first page: pull-to-refresh and coming online. */
   async doRefresh(event?: SpinnerEvent): Promise<void> {
     if (!this.shopSettled) {
       completeSpinner(event);
@@ -90,20 +141,36 @@ export class BookingScheduleCtrl extends LessonListScreen {
       if (this.active && !this.entryPicker) void this.askShops();
       return;
     }
+    this.settle(await this.list.refresh(this.fetchPage), event);
+  }
+
+  /** New criteria (a picked shop, the day, the course cross): the list empties and loads for them. */
+  private async loadFresh(): Promise<void> {
     this.warning_msg.set('');
-    const outcome = await this.list.reload((cursor) => {
-      this.overlay.show();
-      return this.fetchPage(cursor);
-    });
+    this.settle(await this.list.reload(this.fetchPage));
+  }
+
+  /** The next page, asked by the endless scroll. */
+  async loadMore(event?: SpinnerEvent): Promise<void> {
+    const outcome = await this.list.nextPage(this.fetchPage);
+    completeSpinner(event);
+    if (outcome.kind === 'stale') return;
+    this.overlay.hide();
+    if (outcome.kind === 'page') this.pageTaken(outcome.reply);
+  }
+
+  private settle(outcome: PageOutcome<Reply<LessonPageReply>>, event?: SpinnerEvent): void {
     completeSpinner(event);
     if (outcome.kind === 'stale') return;
     this.overlay.hide();
     if (outcome.kind === 'offline') return;
-    this.pageTaken(outcome.reply);
-    this.scrollToTop();
+    if (outcome.kind === 'page') {
+      this.pageTaken(outcome.reply);
+      this.scrollToTop();
+    }
     if (this.dayPending) {
       this.dayPending = false;
-      if (this.shown().text !== this.booking.search_booking_schedule.start_date) this.scheduleDayReload();
+      if (this.shown().text !== this.criteria().start_date) this.scheduleDayReload();
     }
   }
 
@@ -112,6 +179,11 @@ export class BookingScheduleCtrl extends LessonListScreen {
     const lesson = reply.lesson;
     if (!lesson || typeof lesson !== 'object') return;
     this.list.updateRows((rows) => this.booking.updateBookingArray(rows, lesson));
+  }
+
+  /** The outcome is unknown: the list is asked again so the row shows what the server holds. */
+  onFailure(): void {
+    void this.doRefresh();
   }
 
   pressPreviousDay(): void {
@@ -134,17 +206,15 @@ export class BookingScheduleCtrl extends LessonListScreen {
 
   /** Entry: the selectable shops, then the day from the criteria, then the shop by the first rule that holds. */
   private async askShops(): Promise<void> {
-    const round = ++this.entryRound;
+    const ticket = this.entry.begin();
     const reply = await this.booking.getSelectableShop();
-    if (!this.active || round !== this.entryRound) return;
+    if (!this.active || !ticket.isCurrent()) return;
     const shops = selectableShopsOf(reply);
     this.shops.set(shops);
     this.overlay.hide();
 
-    const criteria = this.booking.search_booking_schedule;
-    this.shown.set(showDay(clampDay(parseDayText(criteria.start_date))));
-    criteria.start_date = this.shown().text;
-    this.readCriteria();
+    this.shown.set(showDay(clampDay(parseDayText(this.criteria().start_date))));
+    this.booking.changeScheduleSearch({ start_date: this.shown().text });
 
     const decision = decideEntryShop({
       disablePopupList: this.state.disablePopupList(),
@@ -164,7 +234,7 @@ export class BookingScheduleCtrl extends LessonListScreen {
     if (decision.clearHandOver) this.state.default_shop_for_schedule.set(undefined);
     if (decision.shop) this.useShop(decision.shop);
     this.shopSettled = true;
-    void this.doRefresh();
+    void this.loadFresh();
   }
 
   private openShopPicker(canCancel: boolean): void {
@@ -182,18 +252,17 @@ export class BookingScheduleCtrl extends LessonListScreen {
       this.useShop(item.shop_obj);
       this.shopSettled = true;
       this.noShop.set(false);
-      void this.doRefresh();
+      void this.loadFresh();
     });
   }
 
+  /** A selectable shop goes into the criteria with its id as text. */
   private useShop(shop: SelectableShop): void {
-    this.booking.search_booking_schedule.shop_id = textOf(shop.shop_id);
-    this.booking.search_booking_schedule.shop_name = shop.name;
-    this.readCriteria();
+    this.booking.changeScheduleSearch({ shop_id: textOf(shop.shop_id), shop_name: shop.name });
   }
 
   private pressArrow(days: number): void {
-    if (!this.list.loaded()) return;
+    if (!this.list.settled()) return;
     this.overlay.show();
     this.changeDay(stepDay(this.shown().day, days));
   }
@@ -201,7 +270,7 @@ export class BookingScheduleCtrl extends LessonListScreen {
   /** Every change of the day: clamped, shown at once, and reloaded for after a quiet moment. */
   private changeDay(day: Date | null): void {
     this.shown.set(showDay(clampDay(day)));
-    if (!this.list.loaded()) {
+    if (!this.list.settled()) {
       if (this.list.loading()) this.dayPending = true;
       return;
     }
@@ -214,9 +283,8 @@ export class BookingScheduleCtrl extends LessonListScreen {
       this.dayTimer = undefined;
       if (!this.active) return;
       this.overlay.show();
-      this.booking.search_booking_schedule.start_date = this.shown().text;
-      this.readCriteria();
-      void this.doRefresh();
+      this.booking.changeScheduleSearch({ start_date: this.shown().text });
+      void this.loadFresh();
     }, DAY_DEBOUNCE_MS);
   }
 
@@ -226,22 +294,23 @@ export class BookingScheduleCtrl extends LessonListScreen {
   }
 
   /** Every page replaces the warning, also with none. */
-  protected override pageTaken(reply: Reply<LessonPageReply>): void {
+  private pageTaken(reply: Reply<LessonPageReply>): void {
     this.warning_msg.set(textOf(reply?.warning_msg));
   }
 
-  protected criteriaRecord(): BookingSearch {
-    return this.booking.search_booking_schedule;
+  protected handelBtnAction(tap: LessonTap): void {
+    void this.actions.handelBtnAction(tap.lesson, tap.cell);
   }
 
-  protected fetchLessons(page: LessonPageRequest): Promise<Reply<LessonPageReply>> {
-    return this.booking.getBookings(page);
+  /** The cross of the criteria bar: the course goes, shop and day stay. */
+  cancelSearch(): void {
+    this.booking.clearScheduleCourse();
+    this.overlay.show();
+    void this.loadFresh();
   }
 
-  /** The course goes; shop and day stay. */
-  protected dropCriteria(): void {
-    this.booking.search_booking_schedule.course_id = '';
-    this.booking.search_booking_schedule.course_name = '';
+  goToSearch(): void {
+    void this.nav.go('app.booking_schedule-search');
   }
 
   private scrollToTop(): void {

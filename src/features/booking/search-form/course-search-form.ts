@@ -1,7 +1,9 @@
 import { inject, signal } from '@angular/core';
 import type { CourseListType } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
-import { ALL_SHOPS, type BookingSearch } from '../booking.service';
+import { ALL_SHOPS, type BookingSearch, type BookingSearchChange } from '../booking.service';
+import { LatestOnly } from '../../../app/core/util/latest-only';
+import { textOf } from '../../../app/core/util/value-text';
 import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
 
 function noChoices(): SearchChoices {
@@ -21,7 +23,7 @@ export class CourseSearchForm {
   readonly allShops: boolean;
 
   private readonly config = inject(ConfigService);
-  private round = 0;
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly type: CourseListType,
@@ -32,7 +34,8 @@ export class CourseSearchForm {
 
   /** Entry: the form starts from the criteria and asks its choices afresh. */
   start(criteria: BookingSearch): void {
-    this.shopId.set(criteria.shop_id);
+    // The form compares ids as text with the course list's choices.
+    this.shopId.set(textOf(criteria.shop_id));
     this.courseId.set(criteria.course_id);
     this.choices.set(noChoices());
     void this.loadChoices();
@@ -40,7 +43,7 @@ export class CourseSearchForm {
 
   /** The screen was left: a reply still on its way changes nothing. */
   stop(): void {
-    this.round++;
+    this.latest.cancel();
   }
 
   /** The names the reply gives the chosen shop and course, and the chosen course itself. */
@@ -54,18 +57,20 @@ export class CourseSearchForm {
     return course ? course.shop_name : shop_name;
   }
 
-  /** Writes the chosen shop and course into the criteria; how the shop is named is the screen's rule. */
-  write(criteria: BookingSearch, shop_name: string): void {
-    criteria.shop_id = this.shopId();
-    criteria.shop_name = shop_name;
-    criteria.course_id = this.courseId();
-    criteria.course_name = this.chosen().course_name;
+  /** The chosen shop and course for the criteria; how the shop is named is the screen's rule. */
+  choice(shop_name: string): BookingSearchChange {
+    return {
+      shop_id: this.shopId(),
+      shop_name,
+      course_id: this.courseId(),
+      course_name: this.chosen().course_name,
+    };
   }
 
   private async loadChoices(): Promise<void> {
-    const round = ++this.round;
+    const ticket = this.latest.begin();
     const reply = await this.config.getCourseList(this.type, '', '');
-    if (round !== this.round) return;
+    if (!ticket.isCurrent()) return;
     const choices = searchChoicesOf(reply);
     this.choices.set(choices);
     // A kept shop that the reply no longer lists would show as another choice and send its own id:

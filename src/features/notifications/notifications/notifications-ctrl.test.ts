@@ -65,6 +65,7 @@ async function mount(options: MountOptions = {}) {
   };
   const all = (id: string) => [...root.querySelectorAll(`[data-testid="${id}"]`)];
   const screen = {
+    root,
     lists,
     notices,
     nav,
@@ -135,12 +136,26 @@ describe('NotificationsCtrl', () => {
 
   it.each<[string, Reply<NotificationPage>]>([
     ['an empty page', page([])],
-    ['a failed reply', { success: false, status: 500 }],
     ['a reply whose rows are no list', { status: 'success', notifications: 'none' as never }],
   ])('shows "No message" after %s', async (_name, reply) => {
     const screen = await mount({ pages: [reply] });
     await screen.enter();
     expect(screen.noMessage()).toEqual(['No message']);
+    expect(screen.overlay.visible()).toBe(false);
+  });
+
+  it.each<[string, Reply<NotificationPage>, string]>([
+    ['a transport failure', { success: false, status: 500 }, 'FAIL_TO_FIND_NOTIFICATION_DATA'],
+    [
+      'a failure with its code',
+      { status: 'fail', error_code: 'FAIL_TO_UPDATE_UNREAD_COUNT' },
+      'FAIL_TO_UPDATE_UNREAD_COUNT',
+    ],
+  ])('a failed first page is said, never passed off as "No message": %s', async (_name, reply, text) => {
+    const screen = await mount({ pages: [reply] });
+    await screen.enter();
+    expect(screen.noMessage()).toEqual([]);
+    expect(screen.root.querySelector('[data-testid="list-failure"]')?.textContent?.trim()).toBe(text);
     expect(screen.overlay.visible()).toBe(false);
   });
 
@@ -194,6 +209,18 @@ describe('NotificationsCtrl', () => {
       expect(screen.asked()).toHaveLength(2);
     },
   );
+
+  it('a refresh that fails keeps the rows and says so; the next one that answers replaces them', async () => {
+    const screen = await mount({ pages: [page([3, 2]), { success: false, status: 502 }, page([4, 3, 2])] });
+    await screen.enter();
+    await screen.raise('device.resume');
+    expect(screen.subjects()).toEqual(['Notice 3', 'Notice 2']);
+    expect(screen.noMessage()).toEqual([]);
+    expect(screen.root.querySelector('[data-testid="list-failure"]')).not.toBeNull();
+    await screen.raise('device.resume');
+    expect(screen.subjects()).toEqual(['Notice 4', 'Notice 3', 'Notice 2']);
+    expect(screen.root.querySelector('[data-testid="list-failure"]')).toBeNull();
+  });
 
   it('"scroll.goTop" scrolls to the top at once and reloads nothing', async () => {
     const screen = await mount({ pages: [page([1])] });

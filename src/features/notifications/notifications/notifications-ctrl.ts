@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import { PagedList, type PageOutcome } from '../../../app/core/paging/paged-list';
+import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
+import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
+import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { NotificationService } from '../../../app/core/push/notification.service';
-import { AppState, type BackendId } from '../../../app/core/state/app-state';
+import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
@@ -31,10 +31,10 @@ import { isAboutOrder, isUnread, titleKeyOf, type Notification, type Notificatio
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
     ScreenHeaderComponent,
+    ListFailureComponent,
+    LoadMoreComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.notifications' },
   templateUrl: './notifications-ctrl.html',
@@ -55,7 +55,8 @@ export class NotificationsCtrl implements ScreenLifecycle {
   });
   protected readonly notifications = this.list.rows;
   protected readonly canLoadMore = this.list.canLoadMore;
-  protected readonly loaded = this.list.loaded;
+  protected readonly empty = this.list.empty;
+  protected readonly failure = this.list.failure;
   protected readonly notificationType = signal('');
   protected readonly titleKey = computed(() => titleKeyOf(this.notificationType()));
 
@@ -80,12 +81,15 @@ export class NotificationsCtrl implements ScreenLifecycle {
 
   /** The next page; `event` is the endless scroll's, told when the page is in. */
   protected async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.nextPage((cursor, limit) => this.fetch(cursor.max_id, limit)), event);
+    this.settled(await this.list.nextPage(this.fetch), event);
   }
 
-  /** Starts the list over from its first page, without the overlay (pull-to-refresh and the events). */
+  /**
+   * The same list again from its first page, without the overlay (pull-to-refresh and the events):
+   * what shows stays until the page is in, and stays when it fails.
+   */
   protected async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.reload((cursor, limit) => this.fetch(cursor.max_id, limit)), event);
+    this.settled(await this.list.refresh(this.fetch), event);
   }
 
   protected goToDetail(row: Notification): void {
@@ -102,9 +106,8 @@ export class NotificationsCtrl implements ScreenLifecycle {
     });
   }
 
-  private fetch(max_id: BackendId, limit: number): Promise<Reply<NotificationPage>> {
-    return this.lists.getNotifications(max_id, limit, this.notificationType());
-  }
+  private readonly fetch = (cursor: PageCursor, limit: number): Promise<Reply<NotificationPage>> =>
+    this.lists.getNotifications(cursor.max_id, limit, this.notificationType());
 
   /** A page that is in, or none sent while offline, ends the overlay; a dropped page leaves it to the newer one. */
   private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
