@@ -50,14 +50,14 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 
 const KEY_COUNTS: [EditionName, number][] = [
   ['morvesta', 216],
-  ['ambrel', 229],
+  ['ambrel', 230],
   ['veldane', 217],
   ['tarvik', 246],
-  ['quenlow', 220],
+  ['quenlow', 221],
   ['brisane', 248],
   ['zelfort', 228],
   ['dovrena', 248],
-  ['caldrix', 228],
+  ['caldrix', 229],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -68,7 +68,7 @@ const FAMILIES: [string[], EditionName[]][] = [
   [['POLICY'], ['ambrel', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena', 'caldrix']],
   [['PLEASE_SELECT_PACKAGE'], ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
   [
-    ['PLEASE_SELECT_SHOP', 'CHANGE_SHOP_WILL_CLEAR_CART'],
+    ['PLEASE_SELECT_SHOP', 'CHANGE_SHOP_WILL_CLEAR_CART', 'CHANGE_SHOP_CART_NOT_CLEARED'],
     ['ambrel', 'quenlow', 'caldrix'],
   ],
   [

@@ -102,7 +102,12 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
         (m) => m.BookingLessonSearchCtrl,
       ),
   },
-  { name: 'app.package_buy', path: 'package_buy', kept: false },
+  {
+    name: 'app.package_buy',
+    path: 'package_buy',
+    kept: false,
+    load: () => import('../../features/shop/package-buy/package-buy-ctrl').then((m) => m.PackageBuyCtrl),
+  },
   { name: 'app.package_buy-payment', path: 'package_buy/payment', kept: false },
   { name: 'app.policy', path: 'policy', kept: false },
   { name: 'app.calendar', path: 'calendar', kept: false },
