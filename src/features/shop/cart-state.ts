@@ -37,10 +37,12 @@ export class CartState {
   apply(reply: Reply<CartReply>): boolean {
     if (!isSuccess(reply)) return false;
     const list: unknown = reply.items;
+    // An item folded out stays so when the cart comes back with it (after a code is used, say).
+    const open = new Set((this.cart_items() ?? []).filter((i) => i.showDetails).map((i) => String(i.item_id)));
     const items = Array.isArray(list)
       ? list
           .filter((item): item is CartItem => !!item && typeof item === 'object')
-          .map((item) => ({ ...item, showDetails: false }))
+          .map((item) => ({ ...item, showDetails: open.has(String(item.item_id)) }))
       : [];
     this.cart_items.set(items);
     this.no_of_item_in_cart.set(itemCountOf(reply.no_of_item_in_cart));

@@ -14,7 +14,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   imports: [TranslatePipe, SafeMarkupComponent],
   template: `
     <div class="shop-modal" role="dialog" aria-modal="true" data-testid="modal_add_item">
-      <div class="shop-modal-header">
+      <div class="shop-modal-header custom-menu_bar">
         <span class="shop-modal-title"></span>
         <button
           type="button"

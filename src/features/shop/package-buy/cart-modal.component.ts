@@ -12,7 +12,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   imports: [TranslatePipe],
   template: `
     <div class="shop-modal" role="dialog" aria-modal="true" data-testid="modal_cart_detail">
-      <div class="shop-modal-header">
+      <div class="shop-modal-header custom-menu_bar">
         <span class="shop-modal-title">{{ 'MY_ITEM' | translate }}</span>
         <button type="button" class="shop-modal-close" data-testid="cart-close" (click)="screen().closePreviewModal()">
           ✕ {{ 'CLOSE' | translate }}
