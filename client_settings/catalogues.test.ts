@@ -49,14 +49,14 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 216],
+  ['morvesta', 217],
   ['ambrel', 230],
-  ['veldane', 217],
-  ['tarvik', 246],
+  ['veldane', 218],
+  ['tarvik', 247],
   ['quenlow', 221],
-  ['brisane', 248],
-  ['zelfort', 228],
-  ['dovrena', 248],
+  ['brisane', 249],
+  ['zelfort', 229],
+  ['dovrena', 249],
   ['caldrix', 229],
 ];
 
@@ -68,7 +68,7 @@ const FAMILIES: [string[], EditionName[]][] = [
   [['POLICY'], ['ambrel', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena', 'caldrix']],
   [['PLEASE_SELECT_PACKAGE'], ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
   [
-    ['PLEASE_SELECT_SHOP', 'CHANGE_SHOP_WILL_CLEAR_CART', 'CHANGE_SHOP_CART_NOT_CLEARED'],
+    ['PLEASE_SELECT_SHOP', 'CHANGE_SHOP_WILL_CLEAR_CART'],
     ['ambrel', 'quenlow', 'caldrix'],
   ],
   [

@@ -249,4 +249,41 @@ test.describe('package shop (quenlow, shop choice on)', () => {
     await expect(cartModal(page)).toHaveCount(0);
     await expect(shop(page).getByTestId('cart-badge')).toHaveText('1');
   });
+
+  test('renewals carry their price choice in the modal, and the start date stays within what the shop allows', async ({
+    page,
+    standin,
+  }) => {
+    await openShopAndPick(page, standin, 'Central Studio');
+    await shop(page).getByTestId('tab-RENEW_PACKAGE').click();
+    await expect(shop(page).getByTestId('package-name')).toHaveText(['10-lesson pass (held)', 'Trial pass (held)']);
+    await expect(shop(page).getByTestId('end-date')).toHaveText(['2027-06-30', '2027-04-15']);
+    // Only the row with price settings can be renewed.
+    await expect(shop(page).getByTestId('renew-package')).toHaveCount(1);
+    await shop(page).getByTestId('renew-package').click();
+
+    const modal = addModal(page);
+    await expect(modal.getByTestId('add-item-price')).toHaveText('HK$1,600.00');
+    await expect(modal.getByTestId('course-group')).toHaveCount(1);
+    await modal.getByTestId('add-item-price-setting').selectOption({ label: 'Renewal, early bird' });
+    await expect(modal.getByTestId('add-item-price')).toHaveText('HK$1,400.00');
+    await expect(modal.getByTestId('course-group')).toHaveCount(0);
+
+    const picker = modal.getByTestId('start-date-picker');
+    await picker.fill('2027-03-01');
+    await expect(modal.getByTestId('start-date')).toHaveText('2027-03-15');
+    await picker.fill('2027-12-01');
+    await expect(modal.getByTestId('start-date')).toHaveText('2027-06-13');
+    await modal.getByTestId('add-item-confirm').click();
+
+    await expect(cartModal(page).getByTestId('cart-item-start')).toHaveText(['2027-06-13']);
+    const [add] = await standin.journal('cart_addItem');
+    expect(add.body).toMatchObject({
+      call_from: 'RENEW_PACKAGE',
+      existing_package_id: 1101,
+      package_course_groups: [],
+      start_date: '2027-06-13',
+      shop_id: 11,
+    });
+  });
 });

@@ -25,11 +25,6 @@ export const FAMILIES = [
         'Are you sure to change the shop?<br>Shopping cart will be cleared after changing the shop',
         '確定要更改店舖?<br>更改後將會清空購物車',
       ],
-      [
-        'CHANGE_SHOP_CART_NOT_CLEARED',
-        'The shopping cart could not be cleared, so the shop was not changed',
-        '未能清空購物車，店舖未有更改',
-      ],
     ],
   },
   {
