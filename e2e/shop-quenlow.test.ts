@@ -255,6 +255,16 @@ test.describe('package shop (quenlow, shop choice on)', () => {
     standin,
   }) => {
     await openShopAndPick(page, standin, 'Central Studio');
+    // On the new-package tab the price is chosen on the list itself.
+    const tenLessons = row(page, '10-lesson pass');
+    await tenLessons.getByTestId('price-setting').selectOption({ label: 'Student' });
+    await expect(tenLessons.getByTestId('price')).toHaveText('HK$1,500.00');
+    await tenLessons.getByTestId('add-to-my-item').click();
+    await expect(addModal(page).getByTestId('add-item-price')).toHaveText('HK$1,500.00');
+    await expect(addModal(page).getByTestId('add-item-price-setting')).toHaveCount(0);
+    await addModal(page).getByTestId('add-item-close').click();
+    await expect(addModal(page)).toHaveCount(0);
+
     await shop(page).getByTestId('tab-RENEW_PACKAGE').click();
     await expect(shop(page).getByTestId('package-name')).toHaveText(['10-lesson pass (held)', 'Trial pass (held)']);
     await expect(shop(page).getByTestId('end-date')).toHaveText(['2027-06-30', '2027-04-15']);
@@ -277,8 +287,9 @@ test.describe('package shop (quenlow, shop choice on)', () => {
     await modal.getByTestId('add-item-confirm').click();
 
     await expect(cartModal(page).getByTestId('cart-item-start')).toHaveText(['2027-06-13']);
-    const [add] = await standin.journal('cart_addItem');
-    expect(add.body).toMatchObject({
+    const adds = await standin.journal('cart_addItem');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].body).toMatchObject({
       call_from: 'RENEW_PACKAGE',
       existing_package_id: 1101,
       package_course_groups: [],

@@ -236,11 +236,16 @@ describe('PackageBuyCtrl', () => {
       expect(app.calls).toEqual(['cart_getItems', 'getShops', 'cart_getItems', 'getShops']);
     });
 
-    it('once a shop is settled, coming online reloads the tab only', async () => {
-      const app = mount({ fixedShop: true });
+    it('once a shop is settled, coming online reloads the tab only, keeping its rows until the page is in', async () => {
+      const again = deferred<ListAnswer>();
+      const app = mount({ fixedShop: true, lists: [page(pass(1)), again.promise] });
       await app.enter();
       await app.raise('device.online');
       expect(app.calls).toEqual(['cart_getItems', 'getShops', 'getOnlineProductList', 'getOnlineProductList']);
+      expect(app.ctrl.list.rows().map((r) => r.package_id)).toEqual([1]);
+      again.resolve(page(pass(2)));
+      await app.settle();
+      expect(app.ctrl.list.rows().map((r) => r.package_id)).toEqual([2]);
     });
 
     it('shows the cart message 100 ms after the reply; an offline cart says nothing and shows no badge', async () => {

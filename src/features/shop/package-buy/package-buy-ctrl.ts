@@ -13,7 +13,7 @@ import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
-import { PagedList } from '../../../app/core/paging/paged-list';
+import { PagedList, type PageCursor } from '../../../app/core/paging/paged-list';
 import { OverlayStack, type OverlayHandle } from '../../../app/core/popup/overlay-stack.service';
 import { PopUpService, type PopupHandle } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
@@ -206,7 +206,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   /** Coming online: the tab again, or the whole entry while no shop has been settled yet. */
   private onOnline(): void {
     if (!this.active) return;
-    if (this.shopSettled) void this.doRefresh();
+    if (this.shopSettled) void this.doRefresh(true);
     else if (!this.entryPicker) void this.runEntry();
   }
 
@@ -295,15 +295,19 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     this.scrollToTop();
   }
 
-  /** The current tab's first page; a reply for a tab or shop no longer shown is dropped. */
-  async doRefresh(): Promise<void> {
+  /**
+   * The current tab's first page; a reply for a tab or shop no longer shown is dropped. A new tab or
+   * shop empties the list first; the same tab again (coming online) keeps its rows until the page is in.
+   */
+  async doRefresh(sameCriteria = false): Promise<void> {
     const type = this.packageType();
     if (!type) return;
     const shopId = this.selected_shop_id();
-    const outcome = await this.list.reload((cursor, limit) => {
+    const fetch = (cursor: PageCursor, limit: number) => {
       this.overlay.show();
       return this.packageService.getOnlineProductList(cursor.max_id, limit, type, shopId);
-    });
+    };
+    const outcome = await (sameCriteria ? this.list.refresh(fetch) : this.list.reload(fetch));
     if (outcome.kind === 'stale' || !this.active) return;
     this.overlay.hide();
     if (outcome.kind !== 'page') return;
