@@ -350,12 +350,6 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     this.add_package_info.set({ date_value, date_dummy: dateLabel(date_value) });
   }
 
-  /** Whether the modal's row can be added: a price setting, and a course in every group. */
-  readonly canAdd = computed(() => {
-    const row = this.addItemModal_package();
-    return !!row && courseChoicesOf(row) !== null;
-  });
-
   async addItem(): Promise<void> {
     const row = this.addItemModal_package();
     const info = this.add_package_info();
