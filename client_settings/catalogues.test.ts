@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 232],
-  ['ambrel', 240],
-  ['veldane', 232],
-  ['tarvik', 257],
-  ['quenlow', 234],
-  ['brisane', 259],
-  ['zelfort', 241],
-  ['dovrena', 259],
-  ['caldrix', 240],
+  ['morvesta', 233],
+  ['ambrel', 241],
+  ['veldane', 233],
+  ['tarvik', 258],
+  ['quenlow', 235],
+  ['brisane', 260],
+  ['zelfort', 242],
+  ['dovrena', 260],
+  ['caldrix', 241],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

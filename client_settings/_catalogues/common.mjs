@@ -288,6 +288,12 @@ export const COMMON_GROUPS = [
       ['AND', 'AND', '及'],
       ['DAYS', 'Days', '日'],
       ['CONFIRM_ORDER', 'Confirm Order', '確認'],
+      // Shown when a change of shop could not empty the cart first (any edition whose shop can change).
+      [
+        'CHANGE_SHOP_CART_NOT_CLEARED',
+        'The shopping cart could not be cleared, so the shop was not changed',
+        '未能清空購物車，店舖未有更改',
+      ],
       ['PACKAGE_PAYMENT', 'Payment', '付款'],
       ['TOTAL_AMOUNT', 'Total Amount', '總金額'],
       ['CREDIT_CARD_NO', 'Credit Cart No.', '信用卡號碼.'],

@@ -2,6 +2,7 @@ import { CONFIG_SCHEMA } from './config-data.mjs';
 import { CREDIT_SCHEMA } from './credit-data.mjs';
 import { BOOKING_SCHEMA } from './booking-data.mjs';
 import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
+import { SHOP_SCHEMA } from './shop-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.
@@ -140,4 +141,5 @@ export const SCHEMA = [
   ...CREDIT_SCHEMA,
   ...BOOKING_SCHEMA,
   ...NOTIFICATION_SCHEMA,
+  ...SHOP_SCHEMA,
 ];

@@ -1,0 +1,7 @@
+// The package shop: its screen and route, the service (the package records and the payment screen
+// use it too) and the product and cart records.
+export { PackageService } from './package.service';
+export type * from './shop-types';
+export { PACKAGE_TABS } from './shop-types';
+
+export { SHOP_ROUTES } from './shop.routes';

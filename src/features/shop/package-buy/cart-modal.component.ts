@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { PackageBuyCtrl } from './package-buy-ctrl';
+
+/**
+ * The cart modal: the items as the last successful cart reply gave them, each with its course
+ * details folded out on demand, the promotion code and the backend's total, and the way to payment.
+ */
+@Component({
+  selector: 'app-cart-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    <div class="shop-modal" role="dialog" aria-modal="true" data-testid="modal_cart_detail">
+      <div class="shop-modal-header custom-menu_bar">
+        <span class="shop-modal-title">{{ 'MY_ITEM' | translate }}</span>
+        <button type="button" class="shop-modal-close" data-testid="cart-close" (click)="screen().closePreviewModal()">
+          ✕ {{ 'CLOSE' | translate }}
+        </button>
+      </div>
+      <div class="shop-modal-body">
+        @let items = screen().cart.cart_items() ?? [];
+        @if (items.length === 0) {
+          <div class="no-item" data-testid="no-item">{{ 'NO_ITEM' | translate }}</div>
+        }
+        @for (item of items; track $index) {
+          <div class="shop-card" data-testid="cart-item">
+            <div class="package-name" data-testid="cart-item-name">{{ item.package_name }}</div>
+            <div class="shop-field">
+              <span class="shop-field-label">{{ 'VALIDITY' | translate }}</span>
+              <span>{{ item.content?.validity }}</span>
+            </div>
+            <div class="shop-field">
+              <span class="shop-field-label">{{ 'START_DATE' | translate }}</span>
+              <span data-testid="cart-item-start">{{ item.content?.start_date }}</span>
+            </div>
+            <div class="shop-field">
+              <span class="shop-field-label">{{ 'AMOUNT' | translate }}</span>
+              <span data-testid="cart-item-amount">{{ item.amount }}</span>
+            </div>
+            <div class="item-buttons">
+              <button
+                type="button"
+                class="shop-button secondary"
+                data-testid="course-detail"
+                (click)="screen().showCartItemDetail(item)"
+              >
+                {{ 'COURSE_DETAIL' | translate }} {{ item.showDetails ? '▲' : '▼' }}
+              </button>
+              <button
+                type="button"
+                class="shop-button danger"
+                data-testid="delete-item"
+                [disabled]="screen().cartBusy()"
+                (click)="screen().deleteItem(item.item_id)"
+              >
+                {{ 'DELETE' | translate }}
+              </button>
+            </div>
+            @if (item.showDetails) {
+              @for (group of item.content?.course_groups ?? []; track $index) {
+                <div class="course-group" data-testid="cart-course-group">
+                  @if (group.location) {
+                    <div class="shop-field">
+                      <span class="shop-field-label">{{ 'SHOP' | translate }}</span>
+                      <span>{{ group.location }}</span>
+                    </div>
+                  }
+                  <div class="shop-field">
+                    <span class="shop-field-label">{{ 'COURSE_NAME' | translate }}</span>
+                    @if (group.num_of_lesson) {
+                      <span>{{ group.num_of_lesson }}</span>
+                    }
+                  </div>
+                  @for (course of group.courses ?? []; track $index) {
+                    <div class="course-name" data-testid="cart-course-name">{{ course.course_name }}</div>
+                  }
+                </div>
+              }
+            }
+          </div>
+        }
+        @if (items.length > 0) {
+          <div class="shop-card">
+            <div class="shop-field-label">{{ 'PROMOTION_CODE' | translate }}</div>
+            <div class="promotion">
+              <input
+                #code
+                type="text"
+                class="promotion-input"
+                data-testid="promotion-code"
+                [value]="screen().cart.cart_info()?.promotion_code ?? ''"
+                (input)="screen().cart.typeCode(code.value)"
+              />
+              @if (screen().cart.used_promotion_code()) {
+                <button
+                  type="button"
+                  class="shop-button danger promotion-button"
+                  data-testid="promotion-cancel"
+                  [disabled]="screen().cartBusy()"
+                  (click)="screen().cancelPromotionCode()"
+                >
+                  {{ 'CANCEL' | translate }}
+                </button>
+              } @else {
+                <button
+                  type="button"
+                  class="shop-button promotion-button"
+                  data-testid="promotion-use"
+                  [disabled]="screen().cartBusy() || (screen().cart.cart_info()?.promotion_code ?? '') === ''"
+                  (click)="screen().usePromotionCode()"
+                >
+                  {{ 'USE' | translate }}
+                </button>
+              }
+            </div>
+            <div class="shop-field total">
+              <span class="shop-field-label">{{ 'TOTAL_AMOUNT' | translate }}</span>
+              <span data-testid="total-amount">{{ screen().cart.cart_info()?.total_amount }}</span>
+            </div>
+          </div>
+          <button type="button" class="shop-button" data-testid="confirm-order" (click)="screen().goToPayment()">
+            {{ 'CONFIRM_ORDER' | translate }}
+          </button>
+        }
+      </div>
+    </div>
+  `,
+  styleUrl: './cart-modal.component.scss',
+})
+export class CartModalComponent {
+  readonly screen = input.required<PackageBuyCtrl>();
+}
