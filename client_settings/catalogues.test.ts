@@ -50,14 +50,14 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 233],
+  ['morvesta', 234],
   ['ambrel', 241],
-  ['veldane', 233],
-  ['tarvik', 258],
+  ['veldane', 234],
+  ['tarvik', 259],
   ['quenlow', 235],
-  ['brisane', 260],
-  ['zelfort', 242],
-  ['dovrena', 260],
+  ['brisane', 261],
+  ['zelfort', 243],
+  ['dovrena', 261],
   ['caldrix', 241],
 ];
 

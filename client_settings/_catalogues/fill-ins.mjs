@@ -21,6 +21,12 @@ export const FILL_INS = [
     editions: MEMBER_EDITIONS.filter((edition) => !['ambrel', 'quenlow', 'caldrix'].includes(edition)),
   },
   { key: 'PLEASE_SELECT_SHOP', en: 'Please select a venue', zh: '請選擇地點', editions: STUDENT_EDITIONS },
+  // Package shop: the change-of-shop question, with the line break the popup draws.
+  {
+    key: 'CHANGE_SHOP_WILL_CLEAR_CART',
+    en: 'Are you sure to change the shop?<br>Shopping cart will be cleared after changing the shop',
+    zh: '確定要更改店舖?<br>更改後將會清空購物車',
+  },
   // Popups
   { key: 'OK', en: 'OK', zh: '確定' },
   // Side-menu entries of other editions

@@ -1,62 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { EDITION } from '@edition';
-import { BookingService, emptyBookingSearch } from '../../features/booking/booking.service';
-import { VenueService } from '../../features/venue/venue.service';
-import { KEY_VALUE_PORT } from '../platform/key-value.port';
 import { FakeKeyValue } from '../platform/key-value.fake';
-import { SQL_ENGINE } from '../core/db/sql-engine';
 import { MemorySqlEngine } from '../core/db/sql-engine.fake';
-import { provideCatalogues } from '../core/i18n/translations';
-import { AuthService } from '../core/session/auth.service';
-import { AppState } from '../core/state/app-state';
-import { ConfigService } from './config.service';
 
-type SharedDb = ConstructorParameters<typeof MemorySqlEngine>[1];
-
-interface Posted {
-  endpoint: string;
-  body: Record<string, unknown>;
-}
-
-/** One app start over a database that may hold a session; `replies` answers by endpoint. */
-function startApp(options: { db?: SharedDb; kv?: FakeKeyValue; replies?: Record<string, unknown> } = {}) {
-  const posted: Posted[] = [];
-  const replies: Record<string, unknown> = { ...options.replies };
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const endpoint = url.replace(/^.*\/(\w+)\.php$/, '$1');
-    posted.push({ endpoint, body: JSON.parse(init.body as string) });
-    return new Response(JSON.stringify(replies[endpoint] ?? { status: 'success' }));
-  });
-  const kv = options.kv ?? new FakeKeyValue();
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideCatalogues(),
-      { provide: SQL_ENGINE, useValue: new MemorySqlEngine(true, options.db ?? {}) },
-      { provide: KEY_VALUE_PORT, useValue: kv },
-    ],
-  });
-  return {
-    config: TestBed.inject(ConfigService),
-    auth: TestBed.inject(AuthService),
-    state: TestBed.inject(AppState),
-    booking: TestBed.inject(BookingService),
-    venue: TestBed.inject(VenueService),
-    translate: TestBed.inject(TranslateService),
-    posted,
-    replies,
-    kv,
-    /** The last body sent to `endpoint`, without its random seed, as ordered entries. */
-    sent(endpoint: string) {
-      const body = posted.filter((p) => p.endpoint === endpoint).at(-1)?.body ?? {};
-      expect(String(body['random_seed'])).toMatch(/^\d{13}([1-9]|10)$/);
-      return Object.entries(body).filter(([key]) => key !== 'random_seed');
-    },
-  };
-}
-
-type App = ReturnType<typeof startApp>;
+import { startApp, type App, type SharedDb } from './testing/config-test-app';
 
 /** A database holding the session of member 1024 from an earlier run. */
 async function storedSession(): Promise<SharedDb> {
@@ -225,82 +171,6 @@ describe('ConfigService requests', () => {
 describe('ConfigService shop list', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  const SHOPS = [
-    { shop_id: 11, name: 'Central Studio' },
-    { shop_id: 12, name: 'Kowloon Bay Studio' },
-  ];
-
-  /** Criteria as a member leaves them: a schedule day and course, a booked-list filter, a history filter. */
-  function usedCriteria(app: App) {
-    app.booking.changeScheduleSearch({
-      start_date: '2027-01-05',
-      course_id: '7',
-      course_name: 'Jazz',
-      shop_id: '12',
-      shop_name: 'Kowloon Bay Studio',
-    });
-    app.booking.changeLessonSearch({ course_id: '9' });
-    app.venue.changeHistorySearch({ status: 'PENDING' });
-  }
-
-  it('a list with shops makes the first the default shop and starts the schedule search over', async () => {
-    const app = startApp({ replies: { getShopList: { status: 'success', shops: SHOPS, show_menu_price: 1 } } });
-    usedCriteria(app);
-    await app.config.getShops();
-
-    // The shop id goes on as it arrived (a number here).
-    const first = { ...emptyBookingSearch(), shop_id: 11, shop_name: 'Central Studio' };
-    expect(app.booking.default_search_booking()).toEqual(first);
-    expect(app.booking.search_booking_schedule()).toEqual(first);
-    expect(app.booking.search_booking_lesson()).toEqual({ ...emptyBookingSearch(), shop_id: 'ALL', course_id: '9' });
-    expect(app.venue.default_search_booking()).toEqual(first);
-    expect(app.venue.search_booking_venue()).toEqual(first);
-    expect(app.venue.search_booking_history().status).toBe('PENDING');
-    // The same shop list again still starts the schedule search over.
-    app.booking.changeScheduleSearch({ start_date: '2027-01-09' });
-    await app.config.getShops();
-    expect(app.booking.search_booking_schedule()).toEqual(first);
-  });
-
-  it('the venue search keeps a shop the member picked; later lists only move its default', async () => {
-    const app = startApp({ replies: { getShopList: { status: 'success', shops: SHOPS } } });
-    await app.config.getShops();
-    app.venue.changeVenueSearch({ shop_id: '12', start_date: '2027-02-01' });
-    app.replies['getShopList'] = { status: 'success', shops: [SHOPS[1], SHOPS[0]] };
-    await app.config.getShops();
-    expect(app.venue.default_search_booking().shop_id).toBe(12);
-    expect(app.venue.search_booking_venue()).toMatchObject({ shop_id: '12', start_date: '2027-02-01' });
-  });
-
-  const untouched: [string, unknown][] = [
-    ['an empty shop list', { status: 'success', shops: [], show_menu_price: 1, show_menu_timetable: '1' }],
-    ['a failed reply', { status: 'fail', error_code: 'FAIL_TO_FIND_SHOP_DATA' }],
-    ['shops that are not a list', { status: 'success', shops: { 0: SHOPS[0] } }],
-    ['a first row that is not a shop', { status: 'success', shops: [null, SHOPS[0]] }],
-  ];
-
-  it.each(untouched)('%s leaves every criterion as it was', async (_name, reply) => {
-    const app = startApp({ replies: { getShopList: reply } });
-    usedCriteria(app);
-    // Only the criteria records: the services also hold their injected collaborators.
-    const criteria = () =>
-      structuredClone({
-        booking: [
-          app.booking.default_search_booking(),
-          app.booking.search_booking_schedule(),
-          app.booking.search_booking_lesson(),
-        ],
-        venue: [
-          app.venue.default_search_booking(),
-          app.venue.search_booking_venue(),
-          app.venue.search_booking_history(),
-        ],
-      });
-    const before = criteria();
-    await app.config.getShops();
-    expect(criteria()).toEqual(before);
-  });
-
   it('copies the menu flags from every reply, and a failure clears them', async () => {
     const app = startApp({
       replies: { getShopList: { status: 'success', shops: [], show_menu_price: 1, show_menu_calendar: '1' } },
@@ -320,7 +190,6 @@ describe('ConfigService shop list', () => {
     ]);
   });
 });
-
 describe('ConfigService region and district lists', () => {
   afterEach(() => vi.unstubAllGlobals());
 
