@@ -49,15 +49,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 216],
-  ['ambrel', 229],
-  ['veldane', 217],
-  ['tarvik', 246],
-  ['quenlow', 220],
-  ['brisane', 248],
-  ['zelfort', 228],
-  ['dovrena', 248],
-  ['caldrix', 228],
+  ['morvesta', 219],
+  ['ambrel', 232],
+  ['veldane', 220],
+  ['tarvik', 249],
+  ['quenlow', 223],
+  ['brisane', 251],
+  ['zelfort', 231],
+  ['dovrena', 251],
+  ['caldrix', 231],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
