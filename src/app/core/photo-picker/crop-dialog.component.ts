@@ -39,27 +39,33 @@ const WHEEL_STEP = 1.1;
     <div class="crop" role="dialog" aria-modal="true" aria-labelledby="crop-title" data-testid="crop-dialog">
       <h3 class="crop-title" id="crop-title">{{ texts().title }}</h3>
       <div
-        class="crop-frame"
-        data-testid="crop-frame"
-        [attr.data-zoom]="view().zoom.toFixed(2)"
-        [style.width.px]="frame"
-        [style.height.px]="frame"
+        class="crop-stage"
+        data-testid="crop-stage"
         (pointerdown)="press($event)"
         (pointermove)="move($event)"
         (pointerup)="release($event)"
         (pointercancel)="release($event)"
         (wheel)="wheel($event)"
       >
-        <img
-          class="crop-picture"
-          data-testid="crop-picture"
-          alt=""
-          draggable="false"
-          [src]="src()"
-          [style.width.px]="shown().width"
-          [style.height.px]="shown().height"
-          [style.transform]="'translate(' + view().x + 'px, ' + view().y + 'px)'"
-        />
+        <div
+          class="crop-frame"
+          data-testid="crop-frame"
+          [attr.data-zoom]="view().zoom.toFixed(2)"
+          [style.width.px]="frame"
+          [style.height.px]="frame"
+        >
+          <img
+            class="crop-picture"
+            data-testid="crop-picture"
+            alt=""
+            draggable="false"
+            [src]="src()"
+            [style.width.px]="shown().width"
+            [style.height.px]="shown().height"
+            [style.transform]="'translate(' + view().x + 'px, ' + view().y + 'px)'"
+          />
+          <div class="crop-window"></div>
+        </div>
       </div>
       <input
         class="crop-zoom"
@@ -96,6 +102,7 @@ const WHEEL_STEP = 1.1;
     .crop {
       position: absolute;
       inset: 0;
+      overflow: hidden;
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -108,13 +115,32 @@ const WHEEL_STEP = 1.1;
       font-size: 17px;
       font-weight: 600;
     }
-    .crop-frame {
+    .crop-title,
+    .crop-zoom,
+    .crop-buttons {
       position: relative;
-      overflow: hidden;
-      outline: 2px solid #fff;
+      z-index: 2;
+    }
+    /* The whole width takes the drag; the picture beyond the frame shows dimmed. */
+    .crop-stage {
+      position: relative;
+      z-index: 1;
+      display: flex;
+      justify-content: center;
+      width: 100%;
       touch-action: none;
       cursor: grab;
       user-select: none;
+    }
+    .crop-frame {
+      position: relative;
+    }
+    .crop-window {
+      position: absolute;
+      inset: 0;
+      outline: 2px solid #fff;
+      box-shadow: 0 0 0 100vmax rgba(0, 0, 0, 0.6);
+      pointer-events: none;
     }
     .crop-picture {
       position: absolute;

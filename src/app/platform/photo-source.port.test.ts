@@ -1,0 +1,61 @@
+import { BrowserPhotoSource } from './photo-source.port';
+
+const chooserInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
+
+function choose(input: HTMLInputElement, file: File | null): void {
+  Object.defineProperty(input, 'files', { configurable: true, value: file ? [file] : [] });
+  input.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('BrowserPhotoSource', () => {
+  it.each([
+    ['camera', 'environment'],
+    ['library', null],
+  ] as const)('opens a picture chooser for the %s and answers the chosen file', async (source, capture) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const answer = new BrowserPhotoSource().choose(source);
+    const input = chooserInput()!;
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe(capture);
+    expect(click).toHaveBeenCalledTimes(1);
+
+    const file = new File(['jpeg'], 'IMG_1.JPG', { type: 'image/jpeg' });
+    choose(input, file);
+    await expect(answer).resolves.toBe(file);
+    expect(chooserInput()).toBeNull();
+    click.mockRestore();
+  });
+
+  it('answers null when the chooser is dismissed, or closes with no file', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const dismissed = new BrowserPhotoSource().choose('library');
+    chooserInput()!.dispatchEvent(new Event('cancel'));
+    await expect(dismissed).resolves.toBeNull();
+    expect(chooserInput()).toBeNull();
+
+    const empty = new BrowserPhotoSource().choose('camera');
+    choose(chooserInput()!, null);
+    await expect(empty).resolves.toBeNull();
+    click.mockRestore();
+  });
+
+  it('settles as dismissed a while after the page has its focus back without an answer', async () => {
+    vi.useFakeTimers();
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    try {
+      let settled: Blob | null | undefined;
+      void new BrowserPhotoSource().choose('library').then((picked) => (settled = picked));
+      await vi.advanceTimersByTimeAsync(1);
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(settled).toBeNull();
+    } finally {
+      click.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});
