@@ -210,4 +210,10 @@ describe('photoAfterPick', () => {
   ])('%s', (_case, result, expected) => {
     expect(photoAfterPick(earlier, result)).toBe(expected);
   });
+
+  it('keeps a stored receipt address on unchanged and replaces it on a pick', () => {
+    const stored: PickedPhoto | string | false = 'data:image/png;base64,AAAA';
+    expect(photoAfterPick(stored, { kind: 'unchanged' })).toBe(stored);
+    expect(photoAfterPick(stored, { kind: 'picked', photo: fresh, cropped: false })).toBe(fresh);
+  });
 });

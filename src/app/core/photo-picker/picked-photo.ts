@@ -29,8 +29,11 @@ export type PhotoPickResult =
   | { readonly kind: 'none' }
   | { readonly kind: 'picked'; readonly photo: PickedPhoto; readonly cropped: boolean };
 
-/** What a caller's photo field becomes after a pick. */
-export function photoAfterPick(current: PickedPhoto | false, result: PhotoPickResult): PickedPhoto | false {
+/**
+ * What a caller's photo field becomes after a pick. The field may hold something else besides
+ * (the order detail's stored receipt as a data address): `unchanged` keeps that too.
+ */
+export function photoAfterPick<T = PickedPhoto | false>(current: T, result: PhotoPickResult): T | PickedPhoto | false {
   if (result.kind === 'picked') return result.photo;
   return result.kind === 'none' ? false : current;
 }
