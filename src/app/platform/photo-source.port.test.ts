@@ -1,4 +1,4 @@
-import { BrowserPhotoSource } from './photo-source.port';
+import { BrowserPhotoSource, NativePhotoSource, type CameraPickOptions } from './photo-source.port';
 
 const chooserInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
 
@@ -57,5 +57,45 @@ describe('BrowserPhotoSource', () => {
       click.mockRestore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('NativePhotoSource', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['camera', 'CAMERA'],
+    ['library', 'PHOTOS'],
+  ] as const)(
+    'asks the plugin for the %s upright, outside the album, and reads the file it answers',
+    async (source, asked) => {
+      const getPhoto = vi.fn(async (_options: CameraPickOptions) => ({
+        webPath: 'http://localhost/_capacitor_file_/p.jpg',
+      }));
+      const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
+      const fetchFile = vi.fn(async () => new Response(picture));
+      vi.stubGlobal('fetch', fetchFile);
+
+      const answer = await new NativePhotoSource({ getPhoto }).choose(source);
+      expect(await answer?.text()).toBe('jpeg');
+      expect(fetchFile).toHaveBeenCalledWith('http://localhost/_capacitor_file_/p.jpg');
+      expect(getPhoto.mock.calls[0][0]).toEqual({
+        quality: 100,
+        resultType: 'uri',
+        source: asked,
+        allowEditing: false,
+        saveToGallery: false,
+        correctOrientation: true,
+        width: 1200,
+        height: 1200,
+      });
+    },
+  );
+
+  it.each([
+    ['a cancel', async () => Promise.reject(new Error('User cancelled photos app'))],
+    ['an answer without a file', async () => ({})],
+  ])('answers null for %s', async (_case, getPhoto) => {
+    await expect(new NativePhotoSource({ getPhoto }).choose('camera')).resolves.toBeNull();
   });
 });

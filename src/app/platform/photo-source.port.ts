@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Where a new photo comes from: the phone's camera or its photo library. */
 export type PhotoSource = 'camera' | 'library';
@@ -67,8 +68,63 @@ export class BrowserPhotoSource implements PhotoSourcePort {
   }
 }
 
-/** Browser tests may ask for the fake (see `photo-source.fake.ts`) instead of the file chooser. */
+/** The options of the native camera plugin's call that the app makes, and what it answers. */
+export interface CameraPickOptions {
+  quality: number;
+  resultType: 'uri';
+  source: 'CAMERA' | 'PHOTOS';
+  allowEditing: boolean;
+  saveToGallery: boolean;
+  correctOrientation: boolean;
+  width: number;
+  height: number;
+}
+
+export interface CameraPlugin {
+  getPhoto(options: CameraPickOptions): Promise<{ webPath?: string }>;
+}
+
+const CAMERA_PLUGIN = 'Camera';
+/** The phone already scales to this box; the app fits the picture again whatever it gets. */
+const NATIVE_BOX = 1200;
+
+/**
+ * On a phone with the camera plugin installed: the phone's own camera and library screens, told to
+ * turn the picture upright, keep it out of the album and scale it to the photo box. A cancel
+ * rejects inside the plugin and answers null here.
+ */
+export class NativePhotoSource implements PhotoSourcePort {
+  constructor(private readonly plugin: CameraPlugin = registerPlugin<CameraPlugin>(CAMERA_PLUGIN)) {}
+
+  async choose(source: PhotoSource): Promise<Blob | null> {
+    try {
+      const photo = await this.plugin.getPhoto({
+        quality: 100,
+        resultType: 'uri',
+        source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
+        allowEditing: false,
+        saveToGallery: false,
+        correctOrientation: true,
+        width: NATIVE_BOX,
+        height: NATIVE_BOX,
+      });
+      if (typeof photo?.webPath !== 'string' || photo.webPath === '') return null;
+      const response = await fetch(photo.webPath);
+      return response.ok ? await response.blob() : null;
+    } catch {
+      return null; // cancelled, refused permission, or the file could not be read
+    }
+  }
+}
+
+/**
+ * A phone without the camera plugin still has the web view's own chooser, which offers its camera
+ * and library too.
+ */
 export const PHOTO_SOURCE = new InjectionToken<PhotoSourcePort>('PhotoSourcePort', {
   providedIn: 'root',
-  factory: () => new BrowserPhotoSource(),
+  factory: () =>
+    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(CAMERA_PLUGIN)
+      ? new NativePhotoSource()
+      : new BrowserPhotoSource(),
 });
