@@ -6,18 +6,18 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCatalogues } from './core/i18n/translations';
 import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
 import { ViewCache } from './core/navigation/view-cache';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/error-log';
 import { StartStep } from './shell/start-step';
+import { provideToolkit } from './toolkit-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideToolkit({
       backButtonText: ' ',
       backButtonDefaultHref: undefined,
       swipeBackEnabled: false,
