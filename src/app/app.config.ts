@@ -5,12 +5,19 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  UrlSerializer,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { provideCatalogues } from './core/i18n/translations';
 import { EmptySegmentUrlSerializer } from './core/navigation/empty-segment-url-serializer';
 import { ViewCache } from './core/navigation/view-cache';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/error-log';
+import { MenuScreensPreloading } from './shell/menu-screens-preloading';
 import { StartStep } from './shell/start-step';
 import { provideToolkit } from './toolkit-providers';
 
@@ -24,7 +31,8 @@ export const appConfig: ApplicationConfig = {
       spinner: 'bubbles',
     }),
     // The start step enters the blank start screen itself: an app starts there, whatever the address.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    // Once the first screen is up, the menu's screens load in the background.
+    provideRouter(routes, withDisabledInitialNavigation(), withPreloading(MenuScreensPreloading)),
     { provide: UrlSerializer, useClass: EmptySegmentUrlSerializer },
     { provide: RouteReuseStrategy, useExisting: ViewCache },
     { provide: ErrorHandler, useClass: AppErrorHandler },
