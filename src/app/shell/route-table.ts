@@ -3,6 +3,7 @@ import type { Type } from '@angular/core';
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
+import { LoginCtrl } from './login/login-ctrl';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -25,7 +26,8 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
     name: 'app.login',
     path: 'login',
     kept: false,
-    load: () => import('./login/login-ctrl').then((m) => m.LoginCtrl),
+    // The first screen of a fresh start: bundled with the app, so it shows without a lazy load.
+    component: LoginCtrl,
   },
   {
     name: 'app.forgot_password',
@@ -129,7 +131,7 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
 /** Starts loading the named screens' code at once, so the first screen need not wait for it. */
 export function preloadScreens(...names: string[]): void {
   for (const screen of SCREEN_ROUTES) {
-    if (names.includes(screen.name)) void (screen.load ?? placeholder)().catch(() => undefined);
+    if (names.includes(screen.name) && !screen.component) void (screen.load ?? placeholder)().catch(() => undefined);
   }
 }
 
