@@ -110,7 +110,8 @@ function buildEditionNow(env) {
   const build = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, NG_CLI_ANALYTICS: 'false' },
+    // The chunk optimisation merges the many small chunks the first screen needs into a few files.
+    env: { ...env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });
   if (build.error) throw new Error(`could not start ng build (${build.error.message})`);
   if (build.status !== 0) throw new Error(`ng build exited with ${build.status ?? build.signal}`);

@@ -125,7 +125,8 @@ export function checkEditionIsolation({ distDir = join(root, 'dist'), settingsDi
     }
     checked.push(edition);
     const { own, foreign } = foreignValues(edition, all);
-    const ownSettings = new RegExp(`CLIENT_MODE"?\\s*:\\s*"${edition}"`);
+    // Any quotes: the chunk optimiser's printer writes some strings as template literals.
+    const ownSettings = new RegExp(`CLIENT_MODE["'\`]?\\s*:\\s*(["'\`])${edition}\\1`);
     let carriesOwnSettings = false;
     for (const file of filesUnder(buildDir)) {
       const bytes = readFileSync(file);

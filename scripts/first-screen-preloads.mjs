@@ -1,7 +1,7 @@
 // Adds <link rel="modulepreload"> to a built index.html for every script the first screens need:
 // all that main.js imports statically (the builder hints only some of it), and the chunks of the
-// login and home screens with their own imports. Without the hints the browser finds each level
-// of imports only after the level above has arrived, a round trip per level on a phone network.
+// login screen with their own imports. Without the hints the browser finds each level of imports
+// only after the level above has arrived, a round trip per level on a phone network.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,15 +18,26 @@ function staticClosure(outputs, from, into = new Set()) {
   return into;
 }
 
+/**
+ * The output that holds `source`: the one built for it as an entry, else the one it was bundled
+ * into. A chunk re-bundled after the build (the builder's chunk optimisation) names no entry.
+ */
+function outputOf(outputs, source) {
+  const files = Object.entries(outputs).filter(([file]) => file.endsWith('.js'));
+  return (
+    files.find(([, out]) => out.entryPoint === source)?.[0] ??
+    files.find(([, out]) => Object.hasOwn(out.inputs ?? {}, source))?.[0]
+  );
+}
+
 /** The scripts to hint, in a stable order; `stats` is the builder's esbuild metafile. */
 export function scriptsToPreload(stats, entrySources = FIRST_SCREEN_SOURCES) {
   const outputs = stats.outputs;
-  const byEntry = new Map(Object.entries(outputs).map(([file, out]) => [out.entryPoint, file]));
   const wanted = new Set();
-  const main = byEntry.get('src/main.ts');
+  const main = outputOf(outputs, 'src/main.ts');
   if (main) staticClosure(outputs, main, wanted);
   for (const source of entrySources) {
-    const file = byEntry.get(source);
+    const file = outputOf(outputs, source);
     if (file) staticClosure(outputs, file, wanted);
   }
   if (main) wanted.delete(main);

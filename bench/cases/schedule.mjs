@@ -65,7 +65,7 @@ function lessonPage(body) {
   };
 }
 
-function replyTo(endpoint, body) {
+export function replyTo(endpoint, body) {
   switch (endpoint) {
     case 'getAppVersion':
       return { status: '-1' };
@@ -128,7 +128,7 @@ async function scrollThrough({ expected, timeoutMs }) {
 }
 
 /** Taps the menu button until the menu shows the entry: a tap before the menu is ready does nothing. */
-async function openMenu(page, entry) {
+export async function openMenu(page, entry) {
   const started = Date.now();
   while (Date.now() - started < TIMEOUT_MS) {
     await page.locator('[data-screen="app.home"]').getByTestId('menu-button').click({ timeout: TIMEOUT_MS });

@@ -10,6 +10,7 @@ const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body><div data-screen="blank">x</div></body></html>';
 
 const kB = (bytes) => bytes / 1000;
+const spread = (values) => `${round(Math.min(...values))}–${round(Math.max(...values))}`;
 
 function bundleRows(siteRoot) {
   const initial = initialScripts(siteRoot);
@@ -65,6 +66,7 @@ async function firstScreenRows(ctx) {
   return [
     { label: `blank page visible (median of ${blank.length})`, value: round(blankMs), unit: 'ms' },
     { label: `login screen visible (median of ${app.length})`, value: round(appMs), unit: 'ms' },
+    { label: 'login screen visible (fastest–slowest)', value: spread(app), unit: 'ms' },
     { label: 'fetched before login screen (median)', value: round(kB(median(appBytes)), 1), unit: 'kB' },
     {
       label: 'login screen / blank page',

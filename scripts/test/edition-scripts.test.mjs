@@ -278,6 +278,20 @@ describe('checkEditionIsolation', () => {
     assert.deepEqual(problems, ["alpha: main.js holds gamma's KAppKey"]);
   });
 
+  it('finds the own settings whatever quotes the bundler printed them with', () => {
+    for (const main of [
+      'const e={CLIENT_MODE:`alpha`}',
+      "const e={'CLIENT_MODE': 'alpha'}",
+      'const e={"CLIENT_MODE":"alpha"}',
+    ]) {
+      assert.deepEqual(check({ 'alpha/main.js': main }, { editions: ['alpha'] }).problems, [], main);
+    }
+    assert.equal(
+      check({ 'alpha/main.js': 'const e={CLIENT_MODE:`alpha"}' }, { editions: ['alpha'] }).problems.length,
+      1,
+    );
+  });
+
   it('reports a build that does not carry its own settings, and an edition asked for but not built', () => {
     const { checked, problems } = check(
       { 'alpha/main.js': 'const e={CLIENT_MODE:"beta"}' },

@@ -7,6 +7,7 @@ import { SHOP_ROUTES } from '../../features/shop';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
+import { LoginCtrl } from './login/login-ctrl';
 import { NOT_BUILT_ROUTES } from './placeholder/not-built-routes';
 
 /** The frame's own screens. */
@@ -16,7 +17,8 @@ const FRAME_ROUTES = [
     name: 'app.login',
     path: 'login',
     kept: false,
-    load: () => import('./login/login-ctrl').then((m) => m.LoginCtrl),
+    // The first screen of a fresh start: bundled with the app, so it shows without a lazy load.
+    component: LoginCtrl,
   },
   {
     name: 'app.forgot_password',
@@ -82,7 +84,7 @@ const placeholder: ScreenLoader = () => import('./placeholder/placeholder-screen
 /** Starts loading the named screens' code at once, so the first screen need not wait for it. */
 export function preloadScreens(...names: ScreenName[]): void {
   for (const screen of SCREEN_ROUTES) {
-    if (names.includes(screen.name)) void (screen.load ?? placeholder)().catch(() => undefined);
+    if (names.includes(screen.name) && !screen.component) void (screen.load ?? placeholder)().catch(() => undefined);
   }
 }
 

@@ -84,7 +84,9 @@ async function mount(
     byTestId,
     settle,
     type(testId: string, value: string) {
-      byTestId(testId)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      const input = byTestId(testId)!.querySelector('input')!;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
     },
     async submit() {

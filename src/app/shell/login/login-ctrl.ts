@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
@@ -27,7 +26,7 @@ addIcons({ alertCircle });
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonButton, IonIcon, TranslatePipe, ScreenHeaderComponent, KeyboardFixDirective],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeaderComponent, KeyboardFixDirective],
   host: { class: 'ion-page', 'data-screen': 'app.login' },
   templateUrl: './login-ctrl.html',
   styleUrl: './login-ctrl.scss',

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { scriptsToPreload } from '../first-screen-preloads.mjs';
+
+const LOGIN = 'src/app/shell/login/login-ctrl.ts';
+const statically = (path) => ({ path, kind: 'import-statement' });
+const lazily = (path) => ({ path, kind: 'dynamic-import' });
+
+/** The same app twice: as the builder's own chunks name their entries, and as re-bundled chunks do not. */
+const builds = {
+  'entries named': {
+    'main.js': {
+      entryPoint: 'src/main.ts',
+      inputs: { 'src/main.ts': {} },
+      imports: [statically('core.js'), lazily('login.js')],
+    },
+    'core.js': { inputs: {}, imports: [] },
+    'login.js': { entryPoint: LOGIN, inputs: { [LOGIN]: {} }, imports: [statically('input.js'), lazily('home.js')] },
+    'input.js': { inputs: {}, imports: [statically('core.js')] },
+    'home.js': { entryPoint: 'src/app/shell/home/home-ctrl.ts', inputs: {}, imports: [] },
+    'main.css': { inputs: {}, imports: [] },
+  },
+  're-bundled': {
+    'main-a.js': {
+      entryPoint: 'src/main.ts',
+      inputs: { 'src/main.ts': {} },
+      imports: [statically('core-b.js'), lazily('chunk-c.js')],
+    },
+    'core-b.js': { inputs: {}, imports: [] },
+    'chunk-c.js': {
+      inputs: { [LOGIN]: {}, 'src/app/shell/login/after-login.ts': {} },
+      imports: [statically('chunk-d.js')],
+    },
+    'chunk-d.js': { inputs: {}, imports: [] },
+  },
+};
+
+describe('scriptsToPreload', () => {
+  it('hints what main imports statically and the login chunk with its own imports, never main or a lazy chunk', () => {
+    assert.deepEqual(scriptsToPreload({ outputs: builds['entries named'] }), ['core.js', 'input.js', 'login.js']);
+  });
+
+  it('finds the login chunk by the sources it holds when no chunk names it as its entry', () => {
+    assert.deepEqual(scriptsToPreload({ outputs: builds['re-bundled'] }), ['chunk-c.js', 'chunk-d.js', 'core-b.js']);
+  });
+});
