@@ -64,7 +64,7 @@ const notificationDetail: Opener = async (page, standin) => {
 const inChinese =
   (open: Opener): Opener =>
   async (page, standin) => {
-    await page.addInitScript(() => localStorage.setItem('kv:lang', 'zh_HK'));
+    await page.addInitScript(() => localStorage.setItem('lang', 'zh_HK'));
     await open(page, standin);
   };
 

@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FAMILIES } from '../../client_settings/_catalogues/families.mjs';
 
 const SETTINGS_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'client_settings');
 
@@ -16,7 +17,8 @@ export const DEFAULT_EDITION = 'brisane';
  * @property {string} name            the edition's folder name, its CLIENT_MODE
  * @property {boolean} chat           `FUNCTION_TOGGLE.chatroom`: chat rooms and their unread count
  * @property {boolean} staffLogin     `FUNCTION_TOGGLE.staff_login`: staff use the app
- * @property {boolean} creditBalance  the catalogues carry "CREDIT_BALANCE": the home card shows a balance
+ * @property {boolean} creditBalance  the edition's own texts carry "CREDIT_BALANCE" (the credits family,
+ *   not the fill-in every catalogue now has so that no key shows raw): its backend keeps a balance
  * @property {boolean} creditRecords  the menu has the credit records: packages and history exist
  * @property {boolean} calendar       the menu has the calendar entry
  * @property {boolean} venues         the menu books venues: the shops list theirs
@@ -30,11 +32,22 @@ export function knownEditions() {
     .sort();
 }
 
+/**
+ * The editions whose own texts hold `key`: those of the catalogue family that has it.
+ * @param {string} key
+ * @returns {string[]}
+ */
+function familyEditionsOf(key) {
+  return FAMILIES.filter((family) => family.rows.some(([rowKey]) => rowKey === key)).flatMap(
+    (family) => family.editions,
+  );
+}
+
 /** @type {Map<string, Readonly<Edition>>} */
 const loaded = new Map();
 
 /**
- * The switches of one edition, read from its settings, menu and English catalogue.
+ * The switches of one edition, read from its settings, its menu and the catalogue families.
  * @param {string} name
  * @returns {Readonly<Edition>}
  */
@@ -46,14 +59,13 @@ export function loadEdition(name) {
   const folder = join(SETTINGS_ROOT, name);
   const settings = readJson(join(folder, 'sys_config.json'));
   const menu = /** @type {{ target?: string }[]} */ (readJson(join(folder, 'menu.json')));
-  const catalogue = /** @type {Record<string, unknown>} */ (readJson(join(folder, 'en.json')));
   const toggles = settings.FUNCTION_TOGGLE ?? {};
   const targets = new Set(menu.map((entry) => entry.target));
   const edition = Object.freeze({
     name,
     chat: toggles.chatroom === true,
     staffLogin: toggles.staff_login === true,
-    creditBalance: Object.hasOwn(catalogue, 'CREDIT_BALANCE'),
+    creditBalance: familyEditionsOf('CREDIT_BALANCE').includes(name),
     creditRecords: targets.has('credit_packages'),
     calendar: targets.has('calendar'),
     venues: targets.has('venue_booking') || targets.has('venue_history'),
