@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, provideRouter, withPreloading, type Route, type Routes } from '@angular/router';
 import { EDITION_MENU } from '@edition';
+import type { MenuTarget } from '../core/navigation/screen-names';
 import { parseMenu, type MenuEntry } from './frame/menu-model';
 import { MenuScreensPreloading, menuScreenNames, routeNameOf } from './menu-screens-preloading';
 
 @Component({ selector: 'app-stand-in-screen', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class StandInScreen {}
 
-const goTo = (target: string): MenuEntry => ({
+const goTo = (target: MenuTarget): MenuEntry => ({
   id: target,
   text: 'TEXT',
   show: 'always',
@@ -20,7 +21,7 @@ describe('menuScreenNames', () => {
     const names = menuScreenNames([
       goTo('booking_schedule'),
       goTo('notifications'),
-      { ...goTo('x'), action: { kind: 'logout' } },
+      { ...goTo('home'), id: 'logout', action: { kind: 'logout' } },
     ]);
     expect([...names].sort()).toEqual(['app.booking_schedule', 'app.home', 'app.notifications']);
   });
