@@ -86,8 +86,8 @@ async function pickFile(page: Page, entry: Entry, button: SheetButton, file: Buf
   await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   const input = chooser.element();
   const attributes = await input.evaluate((el) => ({
-    accept: el.getAttribute('accept'),
-    capture: el.getAttribute('capture'),
+    accept: (el as Element).getAttribute('accept'),
+    capture: (el as Element).getAttribute('capture'),
   }));
   await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: file });
   return attributes;
