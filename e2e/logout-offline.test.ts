@@ -82,12 +82,15 @@ test.describe('logout', () => {
     await standin.clearJournal();
     await logOutFromMenu(page);
 
-    // The app ends while still offline, and starts again with the connection back.
-    await page.goto('about:blank');
-    await page.context().setOffline(false);
+    // The app ends while still offline (its page is closed, so nothing of it runs on), and starts
+    // again with the connection back.
+    const context = page.context();
+    await page.close();
+    await context.setOffline(false);
     expect(await standin.journal('logout')).toEqual([]);
-    await openApp(page, standin);
-    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    const restarted = await context.newPage();
+    await openApp(restarted, standin);
+    await expect(shownScreen(restarted, 'app.login')).toBeVisible();
     const [logout] = await standin.waitFor('logout');
     expect(logout.body).toMatchObject({ member_id: DEMO.memberId, push_token: false });
     await standin.waitFor('getShopList');
