@@ -49,15 +49,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 216],
-  ['ambrel', 229],
-  ['veldane', 217],
-  ['tarvik', 246],
-  ['quenlow', 220],
-  ['brisane', 248],
-  ['zelfort', 228],
-  ['dovrena', 248],
-  ['caldrix', 228],
+  ['morvesta', 217],
+  ['ambrel', 230],
+  ['veldane', 218],
+  ['tarvik', 247],
+  ['quenlow', 221],
+  ['brisane', 249],
+  ['zelfort', 229],
+  ['dovrena', 249],
+  ['caldrix', 229],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -3,7 +3,9 @@ import type { ScreenName } from '../core/navigation/screen-names';
 import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route';
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
+import { INFO_ROUTES } from '../../features/info';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
+import { SETTINGS_ROUTES } from '../../features/settings';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { NOT_BUILT_ROUTES } from './placeholder/not-built-routes';
@@ -41,7 +43,14 @@ const FRAME_ROUTES = [
  * Every screen of the app: the frame's, each feature's own list, and the stand-ins of screens not
  * built yet. A feature that lands adds its list here and takes its screens off NOT_BUILT_ROUTES.
  */
-const JOINED = [...FRAME_ROUTES, ...NOTIFICATION_ROUTES, ...BOOKING_ROUTES, ...NOT_BUILT_ROUTES] as const;
+const JOINED = [
+  ...FRAME_ROUTES,
+  ...NOTIFICATION_ROUTES,
+  ...BOOKING_ROUTES,
+  ...INFO_ROUTES,
+  ...SETTINGS_ROUTES,
+  ...NOT_BUILT_ROUTES,
+] as const;
 
 type Names<T extends readonly ScreenRoute[]> = T[number]['name'];
 type Repeated<T extends readonly ScreenRoute[], Seen = never, Found = never> = T extends readonly [
