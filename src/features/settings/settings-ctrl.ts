@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { isOne, AppState, type Lang } from '../../app/core/state/app-state';
+import { isSuccess } from '../../app/core/http/envelope';
 import { CacheImageService } from '../../app/core/image-cache/cache-image.service';
 import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import { ViewCache } from '../../app/core/navigation/view-cache';
@@ -95,8 +96,9 @@ export class SettingsCtrl implements ScreenLifecycle {
     // A failed reply (offline, nobody logged in) leaves both switches off; the language stays.
     const reply = await this.config.getMemberSetting();
     if (this.left || this.switchesTouched) return;
-    this.has_sound.set(isOne(reply.has_sound));
-    this.has_vibrate.set(isOne(reply.has_vibrate));
+    const ok = isSuccess(reply);
+    this.has_sound.set(ok && isOne(reply.has_sound));
+    this.has_vibrate.set(ok && isOne(reply.has_vibrate));
   }
 
   private async getCacheImageSize(): Promise<void> {
