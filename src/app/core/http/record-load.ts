@@ -1,5 +1,5 @@
 import { signal, type WritableSignal } from '@angular/core';
-import { LatestOnly } from '../util/latest-only';
+import { LatestOnly, type LoadTicket } from '../util/latest-only';
 import { isSuccess, type Reply } from './envelope';
 import { errorKeyOf } from './reply-text';
 
@@ -30,7 +30,8 @@ export class RecordLoad<R extends object, T> {
   /** The catalogue key (or server code) of the last failure; empty after a successful load. */
   readonly errorKey = signal('');
   private readonly latest = new LatestOnly();
-  private ended = false;
+  /** The load whose overlay shows, if any. */
+  private overlayOwner: LoadTicket | null = null;
 
   constructor(private readonly options: RecordLoadOptions<R, T>) {
     this.value = signal<T>(options.empty);
@@ -49,14 +50,18 @@ export class RecordLoad<R extends object, T> {
   ): Promise<RecordLoadOutcome> {
     if (this.options.isOffline()) return 'offline';
     const ticket = this.latest.begin();
-    if (overlay) this.options.overlay.show();
-    const reply = await fetch();
-    if (!ticket.isCurrent()) {
-      // The later load closes the overlay itself; a screen that was left still closes it.
-      if (this.ended) this.options.overlay.hide();
-      return 'stale';
+    if (overlay) {
+      this.options.overlay.show();
+      this.overlayOwner = ticket;
     }
-    this.options.overlay.hide();
+    const reply = await fetch();
+    // The overlay goes with the load that showed it, or with the load now in force, whichever ends first;
+    // a load that was dropped (a newer one, a reset, the screen left) still closes what it opened.
+    if (this.overlayOwner === ticket || (ticket.isCurrent() && this.overlayOwner !== null)) {
+      this.overlayOwner = null;
+      this.options.overlay.hide();
+    }
+    if (!ticket.isCurrent()) return 'stale';
     if (!isSuccess(reply)) {
       this.errorKey.set(errorKeyOf(reply, this.options.failureKey));
       return 'failed';
@@ -68,7 +73,6 @@ export class RecordLoad<R extends object, T> {
 
   /** The screen was left: replies still on their way are dropped. */
   end(): void {
-    this.ended = true;
     this.latest.cancel();
   }
 }
