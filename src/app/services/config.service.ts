@@ -9,7 +9,7 @@ import { CacheKeys } from '../core/image-cache/cache-keys';
 import type { CachedPhotoReply } from '../core/image-cache/cache-image-types';
 import { CachedPhotoFetch } from '../core/image-cache/cached-photo-fetch';
 import { AuthService } from '../core/session/auth.service';
-import { AppState, type BackendId, type Lang } from '../core/state/app-state';
+import { AppState, type BackendId } from '../core/state/app-state';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import type {
   AboutUs,
@@ -147,8 +147,9 @@ export class ConfigService {
   async getMemberSetting(): Promise<Reply<MemberSetting>> {
     const mark = this.languageChoice.mark();
     const reply = await this.http.post<MemberSetting>('getMemberSetting', memberFields(this.auth));
-    const adopt = isSuccess(reply) && isLang(reply.member_lang) && this.languageChoice.mayAdoptMemberLang(mark);
-    if (adopt) this.translations.switchLanguage(reply.member_lang as Lang);
+    if (isSuccess(reply) && isLang(reply.member_lang) && this.languageChoice.mayAdoptMemberLang(mark)) {
+      this.translations.switchLanguage(reply.member_lang);
+    }
     return reply;
   }
 
