@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 237],
-  ['ambrel', 244],
-  ['veldane', 237],
-  ['tarvik', 262],
-  ['quenlow', 238],
-  ['brisane', 264],
-  ['zelfort', 246],
-  ['dovrena', 264],
-  ['caldrix', 244],
+  ['morvesta', 238],
+  ['ambrel', 245],
+  ['veldane', 238],
+  ['tarvik', 263],
+  ['quenlow', 239],
+  ['brisane', 265],
+  ['zelfort', 247],
+  ['dovrena', 265],
+  ['caldrix', 245],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

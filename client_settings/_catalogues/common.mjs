@@ -225,6 +225,7 @@ export const COMMON_GROUPS = [
       failure('FAIL_TO_FIND_TIMETABLE_PHOTO_DATA'),
       ['NO_PRICE', 'No price list', '沒有價目表'],
       failure('FAIL_TO_FIND_PRICE_PHOTO_DATA'),
+      ['NO_CALENDAR', 'No calendar', '沒有月曆'],
       ['CONTACT_EMAIL', 'Contact Email', '聯絡電郵'],
       ['CONTACT_PHONE', 'Contact Number', '聯絡電話'],
       ['CONTACT_WEBSITE', 'Website', '網站'],

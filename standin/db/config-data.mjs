@@ -27,14 +27,17 @@ export const CONFIG_SCHEMA = [
   `CREATE TABLE company_text (
     company_id INTEGER PRIMARY KEY REFERENCES company (company_id),
     description TEXT NOT NULL,
+    description_zh TEXT NOT NULL,
     payment_guide TEXT NOT NULL,
-    policy_html TEXT NOT NULL
+    policy_html TEXT NOT NULL,
+    policy_html_zh TEXT NOT NULL
   )`,
   `CREATE TABLE disclaimer_row (
     row_id INTEGER PRIMARY KEY,
     company_id INTEGER NOT NULL REFERENCES company (company_id),
     type TEXT NOT NULL,
-    body TEXT NOT NULL
+    body TEXT NOT NULL,
+    body_zh TEXT NOT NULL
   )`,
 
   `CREATE TABLE member_setting (
@@ -82,26 +85,47 @@ const COURSES = [
   { course_id: 506, shop_id: 13, name: 'K-Pop Dance' },
 ];
 
-const DESCRIPTION = `<p>Harbourline has taught dance and fitness in Hong Kong since 2009.</p>
+// The studio's texts in both languages, with the simple markup and links a studio's backend sends.
+const DESCRIPTION = {
+  en: `<p>Harbourline has taught <b>dance and fitness</b> in Hong Kong since 2009.</p>
 <ul><li>Three studios</li><li>Over 60 classes a week</li></ul>
-<p>Opening hours:<br>Mon–Fri 07:00–22:30<br>Sat–Sun 09:00–20:00</p>`;
+<p>Opening hours:<br>Mon–Fri 07:00–22:30<br>Sat–Sun 09:00–20:00</p>
+<p>Class news on <a href="https://harbourline.example/news">our website</a>.</p>`,
+  zh: `<p>Harbourline 自 2009 年起在香港教授<b>舞蹈及健身</b>課程。</p>
+<ul><li>三間分店</li><li>每星期超過 60 堂課</li></ul>
+<p>營業時間：<br>星期一至五 07:00–22:30<br>星期六、日 09:00–20:00</p>
+<p>課程消息請瀏覽<a href="https://harbourline.example/news">我們的網站</a>。</p>`,
+};
 
 const PAYMENT_GUIDE = `<p>Pay by card in the app, or transfer to <b>HSBC 123-456789-001</b> and upload the receipt.</p>
 <ol><li>Transfer the order total.</li><li>Photograph the receipt.</li><li>Upload it from the order.</li></ol>`;
 
-const POLICY = `<h3>Class rules</h3>
+const POLICY = {
+  en: `<p><b>Class rules</b></p>
 <ol><li>Arrive ten minutes before class.</li><li>Cancel at least 24 hours ahead to keep your credit.</li></ol>
-<h3>Studio etiquette</h3>
-<ul><li>Clean shoes only on the dance floor.</li><li>Wipe the equipment after use.</li></ul>`;
+<p><b>Studio etiquette</b></p>
+<ul><li>Clean shoes only on the dance floor.</li><li>Wipe the equipment after use.</li></ul>
+<p>The full rules are on <a href="https://harbourline.example/rules">our website</a>.</p>`,
+  zh: `<p><b>上課規則</b></p>
+<ol><li>請於上課前十分鐘到達。</li><li>最少於 24 小時前取消，以保留堂數。</li></ol>
+<p><b>場地守則</b></p>
+<ul><li>舞池內只可穿著乾淨的鞋。</li><li>使用器材後請抹乾淨。</li></ul>
+<p>完整守則載於<a href="https://harbourline.example/rules">我們的網站</a>。</p>`,
+};
 
 const DISCLAIMER = [
-  { type: 'title', body: 'Health and safety' },
+  { type: 'title', en: 'Health and safety', zh: '健康及安全' },
   {
     type: 'body',
-    body: 'Exercise carries a risk of injury.\nConsult a doctor before you start a new programme.',
+    en: 'Exercise carries a risk of injury.\nConsult a doctor before you start a new programme.',
+    zh: '運動有受傷的風險。\n開始新的訓練前請先諮詢醫生。',
   },
-  { type: 'title', body: 'Personal belongings' },
-  { type: 'body', body: 'Lockers are provided; the studio is not liable for lost or damaged items.' },
+  { type: 'title', en: 'Personal belongings', zh: '個人物品' },
+  {
+    type: 'body',
+    en: 'Lockers are provided; the studio is not liable for lost or damaged items.',
+    zh: '本中心設有儲物櫃；如有物品遺失或損壞，本中心概不負責。',
+  },
 ];
 
 const MEMBER_SETTINGS = [
@@ -133,14 +157,12 @@ export function seedConfig(db, { companyId }) {
   const course = db.prepare('INSERT INTO course (course_id, shop_id, name) VALUES (@course_id, @shop_id, @name)');
   for (const row of COURSES) course.run(row);
 
-  db.prepare('INSERT INTO company_text (company_id, description, payment_guide, policy_html) VALUES (?, ?, ?, ?)').run(
-    companyId,
-    DESCRIPTION,
-    PAYMENT_GUIDE,
-    POLICY,
-  );
-  const disclaimer = db.prepare('INSERT INTO disclaimer_row (company_id, type, body) VALUES (?, ?, ?)');
-  for (const row of DISCLAIMER) disclaimer.run(companyId, row.type, row.body);
+  db.prepare(
+    `INSERT INTO company_text (company_id, description, description_zh, payment_guide, policy_html, policy_html_zh)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(companyId, DESCRIPTION.en, DESCRIPTION.zh, PAYMENT_GUIDE, POLICY.en, POLICY.zh);
+  const disclaimer = db.prepare('INSERT INTO disclaimer_row (company_id, type, body, body_zh) VALUES (?, ?, ?, ?)');
+  for (const row of DISCLAIMER) disclaimer.run(companyId, row.type, row.en, row.zh);
 
   const setting = db.prepare(
     'INSERT INTO member_setting (member_id, has_sound, has_vibrate) VALUES (@member_id, @has_sound, @has_vibrate)',

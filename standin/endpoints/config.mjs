@@ -53,7 +53,8 @@ export const endpoints = {
     const about = /** @type {Record<string, string> | undefined} */ (
       ctx.db
         .prepare(
-          `SELECT c.name AS company_name, c.email, c.contact_number, c.website, c.address, t.description, t.payment_guide
+          `SELECT c.name AS company_name, c.email, c.contact_number, c.website, c.address,
+             ${inLang(body, 't.description')} AS description, t.payment_guide
            FROM company c JOIN company_text t ON t.company_id = c.company_id WHERE c.company_id = ?`,
         )
         .get(companyOf(body, ctx))
@@ -63,14 +64,16 @@ export const endpoints = {
 
   getDisclaimer(body, ctx) {
     const rows = ctx.db
-      .prepare('SELECT type, body FROM disclaimer_row WHERE company_id = ? ORDER BY row_id')
+      .prepare(`SELECT type, ${inLang(body, 'body')} AS body FROM disclaimer_row WHERE company_id = ? ORDER BY row_id`)
       .all(companyOf(body, ctx));
     return ctx.success({ disclaimer_rows: rows });
   },
 
   getPolicy(body, ctx) {
     const row = /** @type {{ policy_html: string } | undefined} */ (
-      ctx.db.prepare('SELECT policy_html FROM company_text WHERE company_id = ?').get(companyOf(body, ctx))
+      ctx.db
+        .prepare(`SELECT ${inLang(body, 'policy_html')} AS policy_html FROM company_text WHERE company_id = ?`)
+        .get(companyOf(body, ctx))
     );
     return row ? ctx.success({ html_content: row.policy_html }) : ctx.fail('FAIL_TO_FIND_COMPANY_DATA');
   },
@@ -119,6 +122,16 @@ export const endpoints = {
     return ctx.success();
   },
 };
+
+/**
+ * The column of a studio text in the request's language: the "_zh" twin for Traditional Chinese.
+ * The column is one of the caller's fixed names, never taken from the request.
+ * @param {Record<string, unknown>} body
+ * @param {string} column
+ */
+function inLang(body, column) {
+  return body.lang === 'zh_HK' ? `${column}_zh` : column;
+}
 
 /**
  * Regions and districts in the request's language, so a change of language brings new names.

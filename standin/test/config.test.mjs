@@ -149,6 +149,23 @@ describe('information texts', () => {
     assert.equal(json.status, 'success');
     assert.match(json.html_content, /<ol>/);
   });
+
+  it("gives the studio texts in the request's language, with a link in the markup", async () => {
+    const texts = async (/** @type {string} */ lang) => ({
+      description: (await s.post('getAboutUs', { ...NO_SESSION, lang })).json.description,
+      heading: (await s.post('getDisclaimer', { member_id: '0', login_token: '', lang })).json.disclaimer_rows[0].body,
+      policy: (await s.post('getPolicy', { member_id: '0', login_token: '', lang })).json.html_content,
+    });
+    const en = await texts('en_US');
+    const zh = await texts('zh_HK');
+    assert.equal(en.heading, 'Health and safety');
+    assert.equal(zh.heading, '健康及安全');
+    for (const text of [en.description, zh.description, en.policy, zh.policy]) {
+      assert.match(text, /<a href="https:\/\//);
+    }
+    assert.match(zh.policy, /上課規則/);
+    assert.doesNotMatch(zh.description, /Three studios/);
+  });
 });
 
 describe('member language and settings', () => {

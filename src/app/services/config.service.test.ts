@@ -171,25 +171,31 @@ describe('ConfigService requests', () => {
 describe('ConfigService shop list', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('copies the menu flags from every reply, and a failure clears them', async () => {
+  it('copies the menu flags from every successful reply; one unsent or failed leaves them as they were', async () => {
     const app = startApp({
       replies: { getShopList: { status: 'success', shops: [], show_menu_price: 1, show_menu_calendar: '1' } },
     });
+    const flags = () => [app.state.show_menu_price(), app.state.show_menu_timetable(), app.state.show_menu_calendar()];
     await app.config.getShops();
-    expect([app.state.show_menu_price(), app.state.show_menu_timetable(), app.state.show_menu_calendar()]).toEqual([
-      1,
-      undefined,
-      '1',
-    ]);
+    expect(flags()).toEqual([1, undefined, '1']);
+
     app.state.network.set('OFFLINE');
     await app.config.getShops();
-    expect([app.state.show_menu_price(), app.state.show_menu_timetable(), app.state.show_menu_calendar()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(flags()).toEqual([1, undefined, '1']);
+
+    app.state.network.set('ONLINE');
+    for (const failure of [{ status: 'fail', error_code: 'FAIL_TO_FIND_SHOP_DATA' }, 'not json', [1]]) {
+      app.replies['getShopList'] = failure;
+      await app.config.getShops();
+      expect(flags()).toEqual([1, undefined, '1']);
+    }
+
+    app.replies['getShopList'] = { status: 'success', shops: [], show_menu_price: 0, show_menu_timetable: 1 };
+    await app.config.getShops();
+    expect(flags()).toEqual([0, 1, undefined]);
   });
 });
+
 describe('ConfigService region and district lists', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isSuccess, type Reply } from '../core/http/envelope';
 import { MyHttpRequest } from '../core/http/my-http-request';
+import { LanguageChoice } from '../core/i18n/language-choice';
 import { Translations, DEFAULT_LANG, isLang } from '../core/i18n/translations';
 import { CacheKeys } from '../core/image-cache/cache-keys';
 import type { CachedPhotoReply } from '../core/image-cache/cache-image-types';
@@ -48,6 +49,7 @@ export class ConfigService {
   private readonly state = inject(AppState);
   private readonly store = inject(LocalStorageService);
   private readonly translations = inject(Translations);
+  private readonly languageChoice = inject(LanguageChoice);
   private readonly photos = inject(CachedPhotoFetch);
   private readonly firstShop = inject(FirstShopHolder);
 
@@ -59,10 +61,12 @@ export class ConfigService {
 
   async getShops(): Promise<Reply<ShopListReply>> {
     const reply = await this.http.post<ShopListReply>('getShopList', sessionFields(this.auth));
-    // A failed reply carries no flags, which hides the three entries until the next success.
-    this.state.show_menu_price.set(reply.show_menu_price);
-    this.state.show_menu_timetable.set(reply.show_menu_timetable);
-    this.state.show_menu_calendar.set(reply.show_menu_calendar);
+    // Only a reply that succeeded says what the menu offers: an unsent or failed one would hide three entries.
+    if (isSuccess(reply)) {
+      this.state.show_menu_price.set(reply.show_menu_price);
+      this.state.show_menu_timetable.set(reply.show_menu_timetable);
+      this.state.show_menu_calendar.set(reply.show_menu_calendar);
+    }
     this.seedSearchShop(reply);
     return reply;
   }
@@ -133,10 +137,17 @@ export class ConfigService {
     });
   }
 
-  /** A successful reply makes the member's language the app's: stored, texts switched, app-wide `lang` set. */
+  /**
+   * A successful reply makes the member's language the app's: stored, texts switched, app-wide `lang`
+   * set; unless the user chose a language after the request went out, or chose one the backend has
+   * not been told of yet.
+   */
   async getMemberSetting(): Promise<Reply<MemberSetting>> {
+    const mark = this.languageChoice.mark();
     const reply = await this.http.post<MemberSetting>('getMemberSetting', memberFields(this.auth));
-    if (isSuccess(reply) && isLang(reply.member_lang)) this.translations.switchLanguage(reply.member_lang);
+    if (isSuccess(reply) && isLang(reply.member_lang) && this.languageChoice.mayAdoptMemberLang(mark)) {
+      this.translations.switchLanguage(reply.member_lang);
+    }
     return reply;
   }
 

@@ -4,7 +4,9 @@ import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route'
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
+import { INFO_ROUTES } from '../../features/info';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
+import { SETTINGS_ROUTES } from '../../features/settings';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
@@ -49,6 +51,8 @@ const JOINED = [
   ...NOTIFICATION_ROUTES,
   ...BOOKING_ROUTES,
   ...SHOP_ROUTES,
+  ...INFO_ROUTES,
+  ...SETTINGS_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 
