@@ -94,6 +94,8 @@ export interface OpenOptions {
   platform?: 'android' | 'ios';
   /** Report a device without a local database. */
   noDatabase?: boolean;
+  /** Fetch no screen's code in the background: each loads when it is opened. */
+  noScreenPreload?: boolean;
   /** Give the app a push client that the test drives (`pushRegister`, `pushNotice`, `pushBadges`). */
   push?: boolean;
   /** Give the app a clipboard that records what it copies. */

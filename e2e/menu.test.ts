@@ -152,11 +152,12 @@ test.describe('side menu (brisane)', () => {
     page,
     standin,
   }) => {
-    await openAtLogin(page, standin);
+    // Screens load only when opened, so the class schedule's code is not in yet.
+    await openAtLogin(page, standin, { noScreenPreload: true });
     await loginAs(page, 'demo', 'demo1234');
     await openMenu(page);
     await tap(page, 'home');
-    // Offline from here on for the screens' code: the class schedule has not been loaded yet.
+    // Offline from here on for the screens' code.
     await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
     await openMenu(page);
     await tap(page, 'booking_schedule');

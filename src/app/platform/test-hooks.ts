@@ -9,6 +9,8 @@ export interface AppTestHooks {
   platform?: 'android' | 'ios';
   /** Report that the device has no local database. */
   noDatabase?: boolean;
+  /** Leave every screen's code to load when it is opened (a test of a screen whose code fails to load). */
+  noScreenPreload?: boolean;
 }
 
 export function testHooks(): AppTestHooks {

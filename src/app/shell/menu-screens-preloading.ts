@@ -3,6 +3,7 @@ import { NavigationEnd, Router, type PreloadingStrategy, type Route } from '@ang
 import { EDITION_MENU } from '@edition';
 import { catchError, filter, map, of, shareReplay, switchMap, take, type Observable } from 'rxjs';
 import type { RouteMeta } from '../core/navigation/view-cache';
+import { testHooks } from '../platform/test-hooks';
 import type { MenuEntry } from './frame/menu-model';
 import { shownRoute } from './frame/shown-route';
 
@@ -54,7 +55,7 @@ export class MenuScreensPreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const name = routeNameOf(route);
-    if (name === undefined) return of(null);
+    if (name === undefined || testHooks().noScreenPreload) return of(null);
     return this.wanted.pipe(
       take(1),
       switchMap((names) => (names.has(name) ? load() : of(null))),
