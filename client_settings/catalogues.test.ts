@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 234],
-  ['ambrel', 241],
-  ['veldane', 234],
-  ['tarvik', 259],
-  ['quenlow', 235],
+  ['morvesta', 251],
+  ['ambrel', 258],
+  ['veldane', 251],
+  ['tarvik', 261],
+  ['quenlow', 252],
   ['brisane', 261],
-  ['zelfort', 243],
+  ['zelfort', 260],
   ['dovrena', 261],
-  ['caldrix', 241],
+  ['caldrix', 258],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
