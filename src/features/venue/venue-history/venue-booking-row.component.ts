@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { VenueBooking } from '../venue-types';
 
@@ -12,7 +12,10 @@ import type { VenueBooking } from '../venue-types';
     'data-testid': 'history-row',
     '[class.custom-bgc-1]': '!odd()',
     '[class.custom-bgc-2]': 'odd()',
+    '[attr.role]': "opensOrder() ? 'button' : null",
+    '[attr.tabindex]': 'opensOrder() ? 0 : null',
     '(click)': 'open.emit()',
+    '(keydown.enter)': 'open.emit()',
   },
   template: `
     @let b = booking();
@@ -80,5 +83,7 @@ export class VenueBookingRowComponent {
   readonly odd = input(false);
   readonly cancelBusy = input(false);
   readonly open = output<void>();
+  /** Confirmed and completed bookings lead to their order, so they take the keyboard too. */
+  protected readonly opensOrder = computed(() => ['CONFIRMED', 'COMPLETED'].includes(this.booking().status ?? ''));
   readonly cancelBooking = output<void>();
 }
