@@ -44,7 +44,6 @@ test.describe('venue booking in brisane', () => {
     await expect(slots.getByTestId('summary-date')).toHaveText('2027-03-15');
     await expect(slots.getByTestId('summary-capacity')).toHaveCount(0);
     await chooseSlots(page, ['10:00 - 11:00', '11:00 - 12:00']);
-    await page.screenshot({ path: '/tmp/venue-slots-brisane.png' });
 
     const detail = shownScreen(page, DETAIL);
     await expect(detail.getByTestId('slot')).toHaveCount(2);
@@ -117,6 +116,7 @@ test.describe('venue booking in brisane', () => {
     await expect(popup(page).getByTestId('popup-body')).toHaveText('Please select a timeslot');
     await page.getByTestId('popup-ok').click();
     await slot(page, SLOTS, '12:00 - 13:00').click();
+    await page.screenshot({ path: '/tmp/venue-slots-brisane.png' });
     await submit.click();
     await expect(popup(page).getByTestId('popup-body')).toHaveText('Please book at least 2 consecutive timeslots.');
     await page.getByTestId('popup-ok').click();
