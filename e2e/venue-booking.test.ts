@@ -176,4 +176,13 @@ test.describe('venue booking in brisane', () => {
     await page.getByTestId('popup-ok').click();
     await expect(shownScreen(page, HISTORY)).toBeVisible();
   });
+
+  test('a slot list that fails says so instead of showing no slots in silence', async ({ page, standin }) => {
+    await openAs(page, standin, DEMO, VENUES);
+    await standin.script('getVenueTimeslot', { status: 500, raw: 'Internal Server Error' });
+    await venueRow(page, 'Studio A').click();
+    const slots = shownScreen(page, SLOTS);
+    await expect(slots.getByTestId('list-failure')).toBeVisible();
+    await expect(slots.getByTestId('slot')).toHaveCount(0);
+  });
 });

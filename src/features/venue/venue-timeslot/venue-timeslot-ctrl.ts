@@ -6,10 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { colourOf } from '../../../app/core/format/colour';
+import { isOfflineAnswer, isSuccess, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
+import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
@@ -39,6 +41,7 @@ export const DEFAULT_TIMESLOT_ERROR = 'DEFAULT TIMESLOT ERROR';
     ScreenHeaderComponent,
     TimeslotRowsComponent,
     VenueSummaryComponent,
+    ListFailureComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.venue_timeslot' },
   templateUrl: './venue-timeslot-ctrl.html',
@@ -56,6 +59,8 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
   protected readonly day = signal('');
   protected readonly slots = signal<readonly Timeslot[]>([]);
   protected readonly labels = signal<readonly { name: string; color: string | null }[]>([]);
+  /** A slot reply that failed (offline aside, which the offline bar says): said above the empty slots. */
+  protected readonly failure = signal<ResponseEnvelope | null>(null);
   protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
   private minimum = 2;
   private minimumMessage = DEFAULT_TIMESLOT_ERROR;
@@ -97,6 +102,7 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
     const ticket = this.latest.begin();
     const reply = await this.venueService.getVenueTimeslot();
     if (!ticket.isCurrent()) return;
+    this.failure.set(isSuccess(reply) || isOfflineAnswer(reply) ? null : (reply ?? {}));
     const slots = rowsOf<Timeslot>(reply, 'timeslots');
     this.slots.set(restoreRun(slots, this.venueService.selected_timeslots()));
     this.labels.set(
