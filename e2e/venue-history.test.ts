@@ -96,6 +96,8 @@ test.describe('venue booking history in brisane', () => {
     await search.getByTestId('search-end').fill('');
     await search.getByTestId('search-submit').click();
     await expect(search.getByTestId('search-error')).toHaveText('Start date cannot be later than today.');
+    await expect(search.getByTestId('search-start-text')).toHaveText('2027-03-16');
+    await expect(search.getByTestId('search-end-text')).toHaveText('');
     await page.screenshot({ path: '/tmp/venue-history-search-brisane.png' });
 
     await search.getByTestId('search-start').fill('2027-02-01');

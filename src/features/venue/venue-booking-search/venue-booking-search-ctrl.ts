@@ -8,6 +8,7 @@ import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
+import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
 import { clampDay, dayText, parseDayText } from '../../booking';
@@ -17,7 +18,7 @@ import { VenueService } from '../venue.service';
 @Component({
   selector: 'app-venue-booking-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
   host: { class: 'ion-page', 'data-screen': 'app.venue_booking_search' },
   templateUrl: './venue-booking-search-ctrl.html',
   styleUrl: '../../../app/core/ui/search-form.scss',

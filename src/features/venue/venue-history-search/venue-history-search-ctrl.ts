@@ -9,6 +9,7 @@ import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.compon
 import { LatestOnly } from '../../../app/core/util/latest-only';
 import { getTodayDate } from '../../../app/core/util/today';
 import { textOf } from '../../../app/core/util/value-text';
+import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
 import { parseDayText } from '../../booking';
@@ -27,7 +28,7 @@ interface VenueChoice {
 @Component({
   selector: 'app-venue-history-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
   host: { class: 'ion-page', 'data-screen': 'app.venue_history_search' },
   templateUrl: './venue-history-search-ctrl.html',
   styleUrl: '../../../app/core/ui/search-form.scss',
