@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 238],
-  ['ambrel', 245],
-  ['veldane', 238],
-  ['tarvik', 263],
-  ['quenlow', 239],
+  ['morvesta', 255],
+  ['ambrel', 262],
+  ['veldane', 255],
+  ['tarvik', 265],
+  ['quenlow', 256],
   ['brisane', 265],
-  ['zelfort', 247],
+  ['zelfort', 264],
   ['dovrena', 265],
-  ['caldrix', 245],
+  ['caldrix', 262],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

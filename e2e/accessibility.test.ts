@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import type { ScreenName } from '../src/app/core/navigation/screen-names';
 import { test, expect, shownScreen, type StandinControl } from './fixtures';
-import { DEMO, openAs, rows, startClocks } from './support/booking';
+import { DEMO, MEMBER2, openAs, rows, startClocks } from './support/booking';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
 
 const require = createRequire(import.meta.url);
@@ -60,6 +60,44 @@ const notificationDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
 };
 
+const venueList: Opener = async (page, standin) => {
+  await startClocks(page, standin);
+  await loggedIn('app.venue_booking')(page, standin);
+  await expect(shownScreen(page, 'app.venue_booking').getByTestId('venue-row').first()).toBeVisible();
+};
+
+const venueSlots: Opener = async (page, standin) => {
+  await venueList(page, standin);
+  await shownScreen(page, 'app.venue_booking').getByTestId('venue-row').first().click();
+  await expect(shownScreen(page, 'app.venue_timeslot').getByTestId('slot').first()).toBeVisible();
+};
+
+const venueDetail: Opener = async (page, standin) => {
+  await venueSlots(page, standin);
+  const slots = shownScreen(page, 'app.venue_timeslot');
+  await slots.getByTestId('slot').filter({ hasText: '10:00 - 11:00' }).click();
+  await slots.getByTestId('slot').filter({ hasText: '11:00 - 12:00' }).click();
+  await slots.getByTestId('timeslot-submit').click();
+  await expect(shownScreen(page, 'app.venue_detail').getByTestId('detail-trainer')).toHaveValue('501');
+};
+
+const venueSearch: Opener = async (page, standin) => {
+  await venueList(page, standin);
+  await shownScreen(page, 'app.venue_booking').getByTestId('venue-search').click();
+  await expect(shownScreen(page, 'app.venue_booking_search')).toBeVisible();
+};
+
+const venueHistory: Opener = async (page, standin) => {
+  await openAs(page, standin, MEMBER2, 'app.venue_history');
+  await expect(shownScreen(page, 'app.venue_history').getByTestId('history-row').first()).toBeVisible();
+};
+
+const venueHistorySearch: Opener = async (page, standin) => {
+  await venueHistory(page, standin);
+  await shownScreen(page, 'app.venue_history').getByTestId('history-search').click();
+  await expect(shownScreen(page, 'app.venue_history_search')).toBeVisible();
+};
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -81,6 +119,12 @@ const SCREENS: [string, Opener, string][] = [
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
+  ['the venue list', venueList, 'Private Group Booking'],
+  ['the venue search', venueSearch, 'Private Group Booking'],
+  ['the time slots', venueSlots, 'Private Group Booking'],
+  ['the venue booking details', venueDetail, 'Private Group Booking'],
+  ['the venue booking history', venueHistory, 'Private Group Booking History'],
+  ['the venue history search', venueHistorySearch, 'Private Group Booking History'],
 ];
 
 /** The violations axe-core finds on the page as it stands, one line per rule with where it failed. */

@@ -7,6 +7,7 @@ import { SHOP_ROUTES } from '../../features/shop';
 import { INFO_ROUTES } from '../../features/info';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { SETTINGS_ROUTES } from '../../features/settings';
+import { VENUE_ROUTES } from '../../features/venue';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
@@ -53,6 +54,7 @@ const JOINED = [
   ...SHOP_ROUTES,
   ...INFO_ROUTES,
   ...SETTINGS_ROUTES,
+  ...VENUE_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 

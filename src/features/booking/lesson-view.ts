@@ -1,6 +1,7 @@
 import { isOne } from '../../app/core/state/app-state';
 import type { Lesson, NamedRecord, StatusAction, StatusButton } from './lesson';
 import { textOf } from '../../app/core/util/value-text';
+import { colourOf } from '../../app/core/format/colour';
 
 /** A lesson row as drawn: every text ready to show, every colour checked. */
 export interface LessonRow {
@@ -30,12 +31,7 @@ export type DrawnCell =
     };
 
 // Hex, rgb()/hsl() with plain numbers, or a single colour word: nothing else reaches a style.
-const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]+)$/i;
-
-/** A colour the backend gave when it reads as one; anything else leaves the element's own colour. */
-export function colourOf(value: unknown): string | null {
-  return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : null;
-}
+export { colourOf };
 
 /** Optional values show unless missing, null, false, empty or the number 0 (the text "0" is a value). */
 function shownValue(value: unknown): string {

@@ -1,6 +1,9 @@
 import { pad } from '../../app/core/format/pad';
 import { checkIsToday } from '../../app/core/util/today';
 
+/** Quiet time after the last change of the day before a day list reloads for it. */
+export const DAY_DEBOUNCE_MS = 500;
+
 /** The day of a day list as shown in its bar. */
 export interface ShownDay {
   day: Date;

@@ -15,12 +15,6 @@ export const NOT_BUILT_ROUTES = [
   { name: 'app.order_history', path: 'order_history', kept: false },
   { name: 'app.order_history_search', path: 'order_history_search', kept: false },
   { name: 'app.order_detail', path: 'order_detail/:orderId/:type', kept: false },
-  { name: 'app.venue_booking', path: 'venue_booking', kept: false },
-  { name: 'app.venue_booking_search', path: 'venue_booking_search', kept: false },
-  { name: 'app.venue_timeslot', path: 'venue_timeslot', kept: false },
-  { name: 'app.venue_detail', path: 'venue_detail', kept: false },
-  { name: 'app.venue_history', path: 'venue_history', kept: false },
-  { name: 'app.venue_history_search', path: 'venue_history_search', kept: false },
   { name: 'app.chatroom_list', path: 'chatroom_list', kept: true },
   { name: 'app.chatroom', path: 'chatroom/:chatroom_id', kept: true },
   // Registered for completeness: no screen of the app leads here yet, so it stays empty.

@@ -21,7 +21,7 @@ import { CourseSearchFormComponent } from '../search-form/course-search-form.com
   imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, CourseSearchFormComponent],
   host: { class: 'ion-page', 'data-screen': 'app.booking_schedule-search' },
   templateUrl: './booking-schedule-search-ctrl.html',
-  styleUrl: '../search-form/search-form.scss',
+  styleUrl: '../../../app/core/ui/search-form.scss',
 })
 export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   private readonly booking = inject(BookingService);

@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { Translations } from '../../../app/core/i18n/translations';
@@ -18,6 +18,7 @@ import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import type { LessonTap } from '../booking-list/lesson-group.component';
 import { BookingService } from '../booking.service';
@@ -27,13 +28,12 @@ import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.c
 import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
 import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
-import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
+import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
 
-addIcons({ chevronBack, chevronForward, search });
+addIcons({ search });
 
-/** Quiet time after the last change of the day before the list reloads for it. */
-export const DAY_DEBOUNCE_MS = 500;
+export { DAY_DEBOUNCE_MS } from '../schedule-day';
 
 type ShopItem = PopupListItem<SelectableShop>;
 
@@ -54,6 +54,7 @@ type ShopItem = PopupListItem<SelectableShop>;
     TranslatePipe,
     ScreenHeaderComponent,
     LessonListSectionComponent,
+    DayBarComponent,
   ],
   providers: [LessonActions],
   host: { class: 'ion-page', 'data-screen': 'app.booking_schedule' },

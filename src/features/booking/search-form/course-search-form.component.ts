@@ -12,7 +12,7 @@ import type { CourseSearchForm } from './course-search-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   templateUrl: './course-search-form.component.html',
-  styleUrl: './search-form.scss',
+  styleUrl: '../../../app/core/ui/search-form.scss',
 })
 export class CourseSearchFormComponent {
   readonly form = input.required<CourseSearchForm>();

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { rowsOf } from '../../../app/core/paging/paged-list';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { LatestOnly } from '../../../app/core/util/latest-only';
+import { textOf } from '../../../app/core/util/value-text';
+import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
+import type { Shop } from '../../../app/services/config-replies';
+import { ConfigService } from '../../../app/services/config.service';
+import { clampDay, dayText, parseDayText } from '../../booking';
+import { VenueService } from '../venue.service';
+
+/** The venue list's shop and day. The day never lies before today. */
+@Component({
+  selector: 'app-venue-booking-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
+  host: { class: 'ion-page', 'data-screen': 'app.venue_booking_search' },
+  templateUrl: './venue-booking-search-ctrl.html',
+  styleUrl: '../../../app/core/ui/search-form.scss',
+})
+export class VenueBookingSearchCtrl implements ScreenLifecycle {
+  private readonly venue = inject(VenueService);
+  private readonly config = inject(ConfigService);
+  private readonly nav = inject(NavigationService);
+  private readonly latest = new LatestOnly();
+
+  protected readonly shops = signal<readonly Shop[]>([]);
+  protected readonly shopId = signal('');
+  protected readonly startDate = signal('');
+  protected readonly today = signal('');
+
+  onScreenEnter(): void {
+    const criteria = this.venue.search_booking_venue();
+    this.shopId.set(textOf(criteria.shop_id));
+    this.today.set(dayText(new Date()));
+    this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
+    void this.askShops();
+  }
+
+  onScreenLeave(): void {
+    this.latest.cancel();
+  }
+
+  protected datePicked(value: string): void {
+    this.startDate.set(dayText(clampDay(parseDayText(value))));
+  }
+
+  submitSearch(): void {
+    const shop_id = this.shopId();
+    const shop = this.shops().find((s) => textOf(s.shop_id) === shop_id);
+    this.venue.changeVenueSearch({
+      start_date: this.startDate(),
+      shop_id,
+      shop_name: shop ? textOf(shop.name) : '',
+      course_name: '',
+    });
+    void this.nav.back();
+  }
+
+  private async askShops(): Promise<void> {
+    const ticket = this.latest.begin();
+    const reply = await this.config.getShops();
+    if (!ticket.isCurrent()) return;
+    this.shops.set(rowsOf<Shop>(reply, 'shops'));
+  }
+}

@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import type { Reply } from '../../../app/core/http/envelope';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import { PopUpService } from '../../../app/core/popup/pop-up.service';
+import { AppState } from '../../../app/core/state/app-state';
+import { deferred } from '../../../app/core/testing/deferred';
+import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
+import { VenueService } from '../venue.service';
+import type { Venue } from '../venue-types';
+import { VenueDetailCtrl } from './venue-detail-ctrl';
+
+if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { configurable: true, value: 'ltr' });
+
+function mount(edition: string, venue: Venue, booking: () => Promise<Reply>) {
+  const popups = { showPopupMsg: vi.fn(() => Promise.resolve()) };
+  const nav = { go: vi.fn(async () => true), goRoot: vi.fn(async () => true) };
+  setUpScreenTestBed(VenueDetailCtrl, {
+    texts: { PLEASE_ENTER_CAPACITY: 'Please enter No. of people', FAIL_TO_CREATE_VENUE_BOOKING: 'Not booked' },
+    providers: [
+      { provide: PopUpService, useValue: popups },
+      { provide: NavigationService, useValue: nav },
+    ],
+  });
+  TestBed.inject(AppState).client_mode.set(edition);
+  const service = TestBed.inject(VenueService);
+  service.chooseVenue(venue);
+  service.chooseTimeslots([{ name: '10:00 - 11:00' }]);
+  vi.spyOn(service, 'getVenueBookingPrice').mockResolvedValue({ status: 'success' });
+  vi.spyOn(service, 'getTrainerList').mockResolvedValue({ status: 'success', trainer: [] });
+  vi.spyOn(service, 'getClassTypeList').mockResolvedValue({ status: 'success' });
+  const create = vi.spyOn(service, 'createVenueBooking').mockImplementation(booking);
+  const fixture = TestBed.createComponent(VenueDetailCtrl);
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  return {
+    ctrl: fixture.componentInstance,
+    popups,
+    nav,
+    create,
+    settle,
+    ...screenSteps(fixture.componentInstance, settle),
+  };
+}
+
+const SPIN_ROOM: Venue = { venue_id: 103, name: 'Spin Room', capacity: 0 };
+const STUDIO: Venue = { venue_id: 101, name: 'Studio A', capacity: '4' };
+
+describe('VenueDetailCtrl', () => {
+  it('outside brisane a venue that takes nobody asks for people and sends nothing', async () => {
+    const screen = mount('dovrena', SPIN_ROOM, async () => ({ status: 'success' }));
+    await screen.enter();
+    await screen.ctrl.createVenueBooking();
+    expect(screen.popups.showPopupMsg).toHaveBeenCalledWith('', 'Please enter No. of people');
+    expect(screen.create).not.toHaveBeenCalled();
+  });
+
+  it('in brisane it books without a number of people, an empty purpose and no trainer', async () => {
+    const screen = mount('brisane', SPIN_ROOM, async () => ({ status: 'success' }));
+    await screen.enter();
+    await screen.ctrl.createVenueBooking();
+    expect(screen.create).toHaveBeenCalledWith({
+      purpose: '',
+      capacity: undefined,
+      trainer_id: null,
+      class_type_id: undefined,
+    });
+    expect(screen.nav.goRoot).toHaveBeenCalledWith('app.venue_history');
+  });
+
+  it('a second SUBMIT while the first is under way sends nothing', async () => {
+    const reply = deferred<Reply>();
+    const screen = mount('brisane', STUDIO, () => reply.promise);
+    await screen.enter();
+    const first = screen.ctrl.createVenueBooking();
+    expect(await screen.ctrl.createVenueBooking()).toBe(false);
+    reply.resolve({ status: 'success', alert_msg: 'Booked.' });
+    await first;
+    expect(screen.create).toHaveBeenCalledTimes(1);
+    expect(screen.popups.showPopupMsg).toHaveBeenCalledWith('', 'Booked.');
+  });
+
+  it.each([
+    [
+      'a refusal without text says the translated error and stays',
+      { status: 'fail', error_code: 'FAIL_TO_CREATE_VENUE_BOOKING' },
+      'Not booked',
+      false,
+    ],
+    ['an offline answer leaves it to the offline bar', { success: false, error_code: 'Network Error' }, null, false],
+    ['a transport failure leads to the history', { success: false, status: 502 }, 'NETWORK_ERROR', true],
+  ] as const)('%s', async (_name, reply, said, toHistory) => {
+    const screen = mount('brisane', STUDIO, async () => reply as Reply);
+    await screen.enter();
+    await screen.ctrl.createVenueBooking();
+    if (said) expect(screen.popups.showPopupMsg).toHaveBeenCalledWith('', said);
+    else expect(screen.popups.showPopupMsg).not.toHaveBeenCalled();
+    expect(screen.nav.goRoot).toHaveBeenCalledTimes(toHistory ? 1 : 0);
+  });
+});

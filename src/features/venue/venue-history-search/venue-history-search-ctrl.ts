@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { rowsOf } from '../../../app/core/paging/paged-list';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { LatestOnly } from '../../../app/core/util/latest-only';
+import { getTodayDate } from '../../../app/core/util/today';
+import { textOf } from '../../../app/core/util/value-text';
+import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
+import type { Shop } from '../../../app/services/config-replies';
+import { ConfigService } from '../../../app/services/config.service';
+import { parseDayText } from '../../booking';
+import { VenueService } from '../venue.service';
+import { checkHistorySearch } from './history-search-checks';
+
+const ALL = 'ALL';
+
+interface VenueChoice {
+  venue_id: string;
+  name: string;
+  shop_id: string;
+}
+
+/** The history's dates, shop, venue and status; written back only on SEARCH. */
+@Component({
+  selector: 'app-venue-history-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
+  host: { class: 'ion-page', 'data-screen': 'app.venue_history_search' },
+  templateUrl: './venue-history-search-ctrl.html',
+  styleUrl: '../../../app/core/ui/search-form.scss',
+})
+export class VenueHistorySearchCtrl implements ScreenLifecycle {
+  private readonly venue = inject(VenueService);
+  private readonly config = inject(ConfigService);
+  private readonly nav = inject(NavigationService);
+  private readonly latest = new LatestOnly();
+
+  protected readonly ALL = ALL;
+  protected readonly statuses = [
+    { value: ALL, label: 'ALL' },
+    { value: 'PENDING', label: 'PENDING' },
+    { value: 'CONFIRMED', label: 'CONFIRMED' },
+    { value: 'REJECTED', label: 'REJECTED' },
+    { value: 'COMPLETED', label: 'COMPLETE' },
+  ];
+  protected readonly errorKey = signal('');
+  protected readonly startDate = signal('');
+  protected readonly endDate = signal('');
+  protected readonly shopId = signal(ALL);
+  protected readonly venueId = signal(ALL);
+  protected readonly status = signal(ALL);
+  protected readonly shops = signal<readonly Shop[]>([]);
+  private readonly allVenues = signal<readonly VenueChoice[]>([]);
+  /** The venues of the chosen shop; with every shop only "ALL" is offered. */
+  protected readonly venues = computed(() =>
+    this.shopId() === ALL ? [] : this.allVenues().filter((v) => v.shop_id === this.shopId()),
+  );
+
+  onScreenEnter(): void {
+    const criteria = this.venue.search_booking_history();
+    this.errorKey.set('');
+    this.startDate.set(criteria.start_date);
+    this.endDate.set(criteria.end_date);
+    this.shopId.set(criteria.shop_id);
+    this.venueId.set(criteria.venue_id);
+    this.status.set(criteria.status);
+    void this.askShops();
+  }
+
+  onScreenLeave(): void {
+    this.latest.cancel();
+  }
+
+  /** Another shop: a venue of the old shop is no choice there, so the venue goes back to every venue. */
+  protected shopChosen(shop_id: string): void {
+    this.shopId.set(shop_id);
+    if (!this.venues().some((v) => v.venue_id === this.venueId())) this.venueId.set(ALL);
+  }
+
+  submitSearch(): void {
+    this.errorKey.set('');
+    const outcome = checkHistorySearch(parseDayText(this.startDate()), parseDayText(this.endDate()), getTodayDate());
+    if (outcome.start_date !== undefined) this.venue.changeHistorySearch({ start_date: outcome.start_date });
+    if (outcome.error) {
+      this.errorKey.set(outcome.error);
+      return;
+    }
+    if (outcome.end_date !== undefined) this.venue.changeHistorySearch({ end_date: outcome.end_date });
+    this.venue.changeHistorySearch({ shop_id: this.shopId(), venue_id: this.venueId(), status: this.status() });
+    void this.nav.back();
+  }
+
+  private async askShops(): Promise<void> {
+    const ticket = this.latest.begin();
+    const reply = await this.config.getShops();
+    if (!ticket.isCurrent()) return;
+    const shops = rowsOf<Shop>(reply, 'shops');
+    this.shops.set(shops);
+    this.allVenues.set(
+      shops.flatMap((shop) =>
+        (Array.isArray(shop.venues) ? shop.venues : [])
+          .filter((v) => v && typeof v === 'object')
+          .map((v) => ({ venue_id: textOf(v.venue_id), name: textOf(v.name), shop_id: textOf(shop.shop_id) })),
+      ),
+    );
+  }
+}
