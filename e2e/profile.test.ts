@@ -102,6 +102,27 @@ test.describe('own profile', () => {
     expect((await sent(standin, 'updateMemberProfile'))[0]).toMatchObject({ birthday: '', birthday_ymd: '1990-05-00' });
   });
 
+  test('choosing a region offers its districts and takes the first; the district is saved', async ({
+    page,
+    standin,
+  }) => {
+    const screen = await openProfile(page, standin);
+    await expect(screen.getByTestId('profile-living-district').locator('option:not([disabled])')).toHaveCount(0);
+    await screen.getByTestId('profile-living-region').selectOption({ label: 'Kowloon' });
+    await expect(screen.getByTestId('profile-living-district').locator('option:not([disabled])')).toHaveText([
+      'Yau Tsim Mong',
+      'Kwun Tong',
+    ]);
+    await expect(screen.getByTestId('profile-living-district')).toHaveValue('201');
+    await screen.getByTestId('profile-living-district').selectOption({ label: 'Kwun Tong' });
+    await screen.getByTestId('profile-save').click();
+    await expect(screen.getByTestId('alert-success')).toBeVisible();
+    expect((await sent(standin, 'updateMemberProfile'))[0]).toMatchObject({ living_location: 202 });
+    // Loaded again, the district names its region.
+    await expect(screen.getByTestId('profile-living-region')).toHaveValue('2');
+    await expect(screen.getByTestId('profile-living-district')).toHaveValue('202');
+  });
+
   test('a failed save says why and keeps the input: the translated code, or the system error', async ({
     page,
     standin,

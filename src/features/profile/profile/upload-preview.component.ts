@@ -34,7 +34,7 @@ import { TranslatePipe } from '@ngx-translate/core';
           (click)="upload()()"
           >{{ 'UPLOAD_PHOTO' | translate }}</ion-button
         >
-        <ion-button class="custom-btn" expand="block" fill="outline" data-testid="upload-cancel" (click)="close()()">{{
+        <ion-button expand="block" fill="outline" color="medium" data-testid="upload-cancel" (click)="close()()">{{
           'CANCEL' | translate
         }}</ion-button>
       </div>
