@@ -66,6 +66,9 @@ test.describe("another member's profile", () => {
     await expect(screen.getByTestId('profile-photo-img')).not.toHaveAttribute('src', firstPhoto ?? '');
     // A year-and-month birthday shows as such.
     await expect(screen.getByTestId('view-birthday-ymd')).toContainText('1995-03');
+    // Its month-and-day birthday has no day ("03-00"): the month alone.
+    await expect(screen.getByTestId('view-birthday')).toContainText('March');
+    await expect(screen.getByTestId('view-birthday')).not.toContainText(/\d/);
   });
 
   test('a student asking for another member gets nothing of theirs', async ({ page, standin }) => {

@@ -80,17 +80,21 @@ test.describe('own profile', () => {
     page,
     standin,
   }) => {
-    await standin.script('getMemberProfile', {
-      body: {
-        status: 'success',
-        name: 'Wong Mei',
-        membership_number: 'M-000124',
-        tel: '91234567',
-        birthday: '',
-        birthday_ymd: '1990-05-00',
-        job: 'Nurse',
+    await standin.script(
+      'getMemberProfile',
+      {
+        body: {
+          status: 'success',
+          name: 'Wong Mei',
+          membership_number: 'M-000124',
+          tel: '91234567',
+          birthday: '',
+          birthday_ymd: '1990-05-00',
+          job: 'Nurse',
+        },
       },
-    });
+      2,
+    );
     await openAs(page, standin, DEMO, 'app.profile');
     const profile = shownScreen(page, 'app.profile');
     await expect(profile.getByTestId('profile-bday-ymd')).toHaveText('1990-05');
@@ -100,6 +104,15 @@ test.describe('own profile', () => {
     await profile.getByTestId('profile-save').click();
     await expect(profile.getByTestId('alert-success')).toBeVisible();
     expect((await sent(standin, 'updateMemberProfile'))[0]).toMatchObject({ birthday: '', birthday_ymd: '1990-05-00' });
+
+    // After a tap the picked date goes, as the field shows it.
+    await expect(profile.getByTestId('profile-job')).toHaveValue('Nurse');
+    await profile.getByTestId('profile-bday-ymd').click();
+    await profile.getByTestId('profile-bday-picker').fill('1990-06-12', { force: true });
+    await expect(profile.getByTestId('profile-bday-ymd')).toHaveText('1990-06-12');
+    await profile.getByTestId('profile-save').click();
+    await expect.poll(async () => (await sent(standin, 'updateMemberProfile')).length).toBe(2);
+    expect((await sent(standin, 'updateMemberProfile'))[1]).toMatchObject({ birthday_ymd: '1990-06-12' });
   });
 
   test('choosing a region offers its districts and takes the first; the district is saved', async ({

@@ -32,6 +32,11 @@ export function choiceOfBirthday(birthday: string): BirthdayChoice {
   };
 }
 
+/** Whether a received "MM-DD" is one the month and day choices can show as it is. */
+export function isChoosable(birthday: string): boolean {
+  return birthdayOfChoice(choiceOfBirthday(birthday)) === birthday;
+}
+
 /** A day past the end of the chosen month goes back to the first. */
 export function checkBday(choice: BirthdayChoice): BirthdayChoice {
   const days = NUM_DAYS_IN_MONTH[choice.selected_month] ?? 31;

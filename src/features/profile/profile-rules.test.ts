@@ -6,6 +6,7 @@ import {
   checkBday,
   choiceOfBirthday,
   daysOfMonth,
+  isChoosable,
   pickerDateOf,
 } from './profile-birthday';
 import { isChangedInfo, profileFormError } from './profile-checks';
@@ -32,6 +33,15 @@ describe('the birthday of the profile', () => {
     expect(birthdayOfChoice({ selected_month: 2, selected_day: 5 })).toBe('03-05');
     expect(birthdayOfChoice({ ...choiceOfBirthday('07-04'), selected_day: 9 })).toBe('07-09');
     expect(choiceOfBirthday('xx')).toEqual({ selected_month: 0, selected_day: 1 });
+  });
+
+  it.each([
+    ['07-04', true],
+    ['02-29', true],
+    ['03-00', false],
+    ['13-01', false],
+  ])('isChoosable(%s): the choices show it as it is', (birthday, choosable) => {
+    expect(isChoosable(birthday)).toBe(choosable);
   });
 
   it.each([

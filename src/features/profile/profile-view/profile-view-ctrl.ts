@@ -18,6 +18,7 @@ import {
   START_CHOICE,
   bdayDummyOf,
   choiceOfBirthday,
+  isChoosable,
   isSetText,
   type BirthdayChoice,
 } from '../profile-birthday';
@@ -75,6 +76,8 @@ export class ProfileViewCtrl implements ScreenLifecycle {
   protected readonly bday_dummy = computed(() => bdayDummyOf(textOf(this.member_info().birthday_ymd)));
   /** An empty birthday shows empty rather than the choices' start values. */
   protected readonly birthdayText = computed(() => isSetText(this.member_info().birthday));
+  /** A received day the choices cannot hold ("03-00") shows the month alone. */
+  protected readonly dayShown = computed(() => isChoosable(textOf(this.member_info().birthday)));
   protected readonly monthKey = computed(() => 'MONTH_' + MONTHS[this.bday().selected_month]);
 
   private readonly latest = new LatestOnly();

@@ -30,6 +30,7 @@ import {
   checkBday,
   choiceOfBirthday,
   daysOfMonth,
+  isChoosable,
   isSetText,
   pickedDateText,
   pickerDateOf,
@@ -103,6 +104,8 @@ export class ProfileCtrl implements ScreenLifecycle {
   protected readonly ymd = signal('');
   protected readonly bday_dummy = signal('');
   private bday_changed = false;
+  /** Whether the month or day was chosen since the record arrived; untouched, it goes back as received. */
+  private bday_chosen = false;
   protected readonly bdayFollowed = signal(false);
   protected readonly selected_living = signal<BackendId | false>(false);
   protected readonly selected_working = signal<BackendId | false>(false);
@@ -161,10 +164,12 @@ export class ProfileCtrl implements ScreenLifecycle {
   }
 
   protected onMonth(value: string): void {
+    this.bday_chosen = true;
     this.bday.update((choice) => checkBday({ ...choice, selected_month: Number(value) }));
   }
 
   protected onDay(value: string): void {
+    this.bday_chosen = true;
     this.bday.update((choice) => checkBday({ ...choice, selected_day: Number(value) }));
   }
 
@@ -294,7 +299,10 @@ export class ProfileCtrl implements ScreenLifecycle {
   /** The birthday fields as they are sent: the choices and the picked date, where the record has them. */
   private withBirthdays(info: MemberProfile): MemberProfile {
     const next = { ...info };
-    if (isSetText(next.birthday)) next.birthday = birthdayOfChoice(this.bday());
+    // A received day the choices cannot show ("03-00") is not rewritten unless the member chose.
+    if (isSetText(next.birthday) && (this.bday_chosen || isChoosable(next.birthday))) {
+      next.birthday = birthdayOfChoice(this.bday());
+    }
     if (typeof next.birthday_ymd === 'string') {
       const picked = this.ymd();
       next.birthday_ymd = this.bday_changed ? picked || NO_DATE : textOf(this.member_info_org.birthday_ymd);
@@ -325,6 +333,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.member_info.set(record);
     this.member_info_org = { ...record };
     this.bday_changed = false;
+    this.bday_chosen = false;
     this.bdayFollowed.set(false);
     if (isSetText(record.birthday)) this.bday.set(choiceOfBirthday(record.birthday));
     const ymd = textOf(record.birthday_ymd);
