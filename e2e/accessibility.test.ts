@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import type { ScreenName } from '../src/app/core/navigation/screen-names';
-import { test, expect, shownScreen, type StandinControl } from './fixtures';
+import { callDriver, test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, MEMBER2, openAs, rows, startClocks } from './support/booking';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
 
@@ -96,6 +96,21 @@ const venueHistorySearch: Opener = async (page, standin) => {
   await venueHistory(page, standin);
   await shownScreen(page, 'app.venue_history').getByTestId('history-search').click();
   await expect(shownScreen(page, 'app.venue_history_search')).toBeVisible();
+const profile: Opener = async (page, standin) => {
+  await loggedIn('app.profile')(page, standin);
+  await expect(shownScreen(page, 'app.profile').getByTestId('profile-photo-img')).toBeVisible();
+};
+
+const changePassword: Opener = async (page, standin) => {
+  await profile(page, standin);
+  await shownScreen(page, 'app.profile').getByTestId('profile-change-password').click();
+  await expect(shownScreen(page, 'app.profile-change_password')).toBeVisible();
+};
+
+const memberProfile: Opener = async (page, standin) => {
+  await openAs(page, standin, { user: 'staff', password: 'staff1234' }, 'app.home');
+  await callDriver(page, 'go', 'app.profile-view', { member_id: 1024 });
+  await expect(shownScreen(page, 'app.profile-view').getByTestId('profile-photo-img')).toBeVisible();
 };
 
 /** The same screen with the app set to Chinese (the stored "lang"). */
@@ -117,6 +132,9 @@ const SCREENS: [string, Opener, string][] = [
   ['a notification', notificationDetail, 'Message'],
   ['the class search', scheduleSearch, 'P.T. / Class Booking'],
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the own profile', profile, 'Personal Profile'],
+  ['the change of password', changePassword, 'Change Password'],
+  ["another member's profile", memberProfile, 'Personal Profile'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
   ['the venue list', venueList, 'Private Group Booking'],

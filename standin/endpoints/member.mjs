@@ -82,7 +82,7 @@ export const endpoints = {
       if (check) return check(value);
       return typeof value === 'string' || typeof value === 'number' ? String(value).length <= MAX_TEXT_LENGTH : false;
     });
-    if (!valid) return ctx.fail('FAIL_TO_UPDATE_MEMBER_DATA');
+    if (!valid || !knownLocations(ctx, given)) return ctx.fail('FAIL_TO_UPDATE_MEMBER_DATA');
 
     const id = Number(session.accountId);
     ctx.db.transaction(() => {
@@ -257,6 +257,22 @@ function profileReply(member, { own, byStaff }) {
     living_location: member.living_location,
     working_location: member.working_location,
   };
+}
+
+/**
+ * Whether the form's locations are districts the lists offer (or none), so a saved profile always
+ * names a district the app can show.
+ * @param {EndpointContext} ctx
+ * @param {Record<string, unknown>} given
+ */
+function knownLocations(ctx, given) {
+  const district = ctx.db.prepare('SELECT 1 FROM location_district WHERE district_id = ?');
+  return ['living_location', 'working_location'].every((field) => {
+    const value = given[field];
+    if (value === undefined || value === '') return true;
+    const id = idParam(value);
+    return id >= 0 && district.get(id) !== undefined;
+  });
 }
 
 /** @param {unknown} role */

@@ -8,6 +8,7 @@ import { INFO_ROUTES } from '../../features/info';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { SETTINGS_ROUTES } from '../../features/settings';
 import { VENUE_ROUTES } from '../../features/venue';
+import { PROFILE_ROUTES } from '../../features/profile';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
@@ -55,6 +56,7 @@ const JOINED = [
   ...INFO_ROUTES,
   ...SETTINGS_ROUTES,
   ...VENUE_ROUTES,
+  ...PROFILE_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 

@@ -54,6 +54,21 @@ describe('NavigationService', () => {
     expect(nav.canGoBack()).toBe(false);
   });
 
+  it('a screen that asks to be the root on entry, while its step is still under way, ends up without a back button', async () => {
+    const { nav } = setup();
+    await nav.goRoot('app.home');
+    const step = nav.go('app.notifications', { notificationType: 'GENERAL' });
+    // As a screen does from its entry hook, before the step has recorded it.
+    nav.makeRoot();
+    await step;
+    expect(nav.canGoBack()).toBe(false);
+    await nav.go('app.home');
+    expect(nav.canGoBack()).toBe(true);
+    // Asked with no step under way, it applies at once.
+    nav.makeRoot();
+    expect(nav.canGoBack()).toBe(false);
+  });
+
   it.each([
     ['a forward step', (nav: NavigationService) => nav.go('app.booking_schedule')],
     ['a root step', (nav: NavigationService) => nav.goRoot('app.booking_schedule')],

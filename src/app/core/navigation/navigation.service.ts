@@ -18,6 +18,9 @@ export class NavigationService {
   private readonly history = signal<string[]>([]);
   /** Counts navigations, so that only the latest one may undo what it set. */
   private generation = 0;
+  /** Navigations under way, and whether the screen they show asked to root the history. */
+  private navigating = 0;
+  private rootRequested = false;
 
   readonly canGoBack = computed(() => this.history().length > 1);
   /** The route name of the screen on show (or being navigated to). */
@@ -42,6 +45,16 @@ export class NavigationService {
   go(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
     const url = this.urlOf(name, params);
     return this.navigate(name, url, (history) => [...history, url]);
+  }
+
+  /**
+   * Makes the screen on show the root of its history (the side-menu button instead of a back
+   * button). A screen asks on entry, before its own navigation has recorded it: it then applies
+   * once that navigation is done.
+   */
+  makeRoot(): void {
+    if (this.navigating > 0) this.rootRequested = true;
+    else this.history.update((history) => history.slice(-1));
   }
 
   back(): Promise<boolean> {
@@ -70,11 +83,13 @@ export class NavigationService {
     const generation = ++this.generation;
     const before = this.current();
     this.current.set(name);
+    this.navigating++;
     try {
       // A step to the address already on show is skipped by the router, yet its screen is there.
       const shown = (await this.router.navigateByUrl(url, { replaceUrl: true })) || this.isOnShow(url);
       if (shown) {
         this.history.update(nextHistory);
+        if (this.rootRequested && generation === this.generation) this.history.update((history) => history.slice(-1));
         this.loadFailed.set(false);
       } else if (generation === this.generation) {
         this.current.set(before);
@@ -87,6 +102,8 @@ export class NavigationService {
         this.loadFailed.set(true);
       }
       return false;
+    } finally {
+      if (--this.navigating === 0) this.rootRequested = false;
     }
   }
 

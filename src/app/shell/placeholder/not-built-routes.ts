@@ -6,8 +6,6 @@ import type { ScreenRoute } from '../../core/navigation/screen-route';
  * `<feature>.routes.ts`, and the route table refuses to compile while a name is in both.
  */
 export const NOT_BUILT_ROUTES = [
-  { name: 'app.profile', path: 'profile', kept: false },
-  { name: 'app.profile-change_password', path: 'profile/change_password', kept: false },
   { name: 'app.attendances', path: 'attendances', kept: false },
   { name: 'app.attendances-search', path: 'attendances/search', kept: false },
   { name: 'app.packages', path: 'packages', kept: false },
@@ -25,7 +23,6 @@ export const NOT_BUILT_ROUTES = [
     load: () => import('./empty-screen').then((m) => m.EmptyScreen),
   },
   { name: 'app.chatroom-upload_image', path: 'chatroom/:chatroom_id/upload_image', kept: true },
-  { name: 'app.profile-view', path: 'profile_view/:member_id', kept: true },
   { name: 'app.credit_packages', path: 'credit_packages', kept: true },
   { name: 'app.credit_packages-history', path: 'credit_packages/history', kept: true },
   { name: 'app.credit_packages-history-search', path: 'credit_packages/history/search', kept: true },

@@ -1,0 +1,370 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { EDITION } from '@edition';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppEvents } from '../../../app/core/events/app-events';
+import { ActionGuard } from '../../../app/core/guard/action-guard';
+import { isSuccess } from '../../../app/core/http/envelope';
+import { errorKeyOf } from '../../../app/core/http/reply-text';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
+import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
+import { OverlayStack, type OverlayHandle } from '../../../app/core/popup/overlay-stack.service';
+import { AppState, type BackendId } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { LatestOnly, type LoadTicket } from '../../../app/core/util/latest-only';
+import { textOf } from '../../../app/core/util/value-text';
+import { KeyboardFixDirective } from '../../../app/core/widgets/keyboard-fix.directive';
+import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
+import { ConfigService } from '../../../app/services/config.service';
+import { CreditService } from '../../../app/services/credit.service';
+import { MemberService, type MemberProfile } from '../../../app/services/member.service';
+import {
+  MONTHS,
+  START_CHOICE,
+  bdayDummyOf,
+  birthdayOfChoice,
+  checkBday,
+  choiceOfBirthday,
+  daysOfMonth,
+  isChoosable,
+  isSetText,
+  pickedDateText,
+  pickerDateOf,
+  type BirthdayChoice,
+} from '../profile-birthday';
+import { isChangedInfo, profileFormError } from '../profile-checks';
+import { ProfileHeaderComponent } from '../profile-header.component';
+import {
+  NO_LOCATIONS,
+  districtsOfRegion,
+  isSameId,
+  locationListsOf,
+  regionOfDistrict,
+  type LocationLists,
+} from '../profile-locations';
+import { UploadPreviewComponent } from './upload-preview.component';
+
+/** System-error keys for failures that bring no key of their own. */
+const LOAD_FAILURE_KEY = 'FAIL_TO_FIND_MEMBER_DATA';
+const SAVE_FAILURE_KEY = 'FAIL_TO_UPDATE_MEMBER_DATA';
+const UPLOAD_FAILURE_KEY = 'FAIL_TO_UPLOAD_ORIGINAL_FILE';
+/** A picked date that was emptied again goes back as the backend's "no date". */
+const NO_DATE = '0000-00-00';
+
+type LocationKind = 'living' | 'working';
+type TextField = 'tel' | 'email' | 'wechat_id' | 'job' | 'description';
+
+/**
+ * The member's own profile: the fields the backend's record carries, edited and saved; a new photo
+ * through the picker's square crop and the upload preview; the way to the change of password.
+ */
+@Component({
+  selector: 'app-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    ProfileHeaderComponent,
+    KeyboardFixDirective,
+    OnHoldDirective,
+  ],
+  host: { class: 'ion-page', 'data-screen': 'app.profile' },
+  templateUrl: './profile-ctrl.html',
+  styleUrl: './profile-ctrl.scss',
+})
+export class ProfileCtrl implements ScreenLifecycle {
+  private readonly member = inject(MemberService);
+  private readonly config = inject(ConfigService);
+  private readonly credit = inject(CreditService);
+  protected readonly state = inject(AppState);
+  private readonly nav = inject(NavigationService);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly guard = inject(ActionGuard);
+  private readonly picker = inject(PhotoPicker);
+  private readonly overlays = inject(OverlayStack);
+
+  protected readonly quenlow = EDITION.CLIENT_MODE === 'quenlow';
+  protected readonly emailRequired = EDITION.CLIENT_MODE === 'veldane';
+  protected readonly months = MONTHS;
+
+  /** The form: the record as received, changed only through the field handlers. */
+  protected readonly member_info = signal<MemberProfile | null>(null);
+  private member_info_org: MemberProfile = {};
+  /** The photo as base64; undefined until one has arrived. */
+  protected readonly photo = signal<string | undefined>(undefined);
+  protected readonly photo_upload = signal<PickedPhoto | false>(false);
+  protected readonly bday = signal<BirthdayChoice>(START_CHOICE);
+  /** The full-date picker's date, "YYYY-MM-DD" or empty. */
+  protected readonly ymd = signal('');
+  protected readonly bday_dummy = signal('');
+  private bday_changed = false;
+  /** Whether the month or day was chosen since the record arrived; untouched, it goes back as received. */
+  private bday_chosen = false;
+  protected readonly bdayFollowed = signal(false);
+  protected readonly selected_living = signal<BackendId | false>(false);
+  protected readonly selected_working = signal<BackendId | false>(false);
+  protected readonly living = signal<LocationLists>(NO_LOCATIONS);
+  protected readonly working = signal<LocationLists>(NO_LOCATIONS);
+  protected readonly credit_balance = signal<unknown>(false);
+  /** Text keys, shown translated in the notice bars. */
+  readonly alert_success = signal<string | false>(false);
+  readonly form_error = signal<string | false>(false);
+  protected readonly load_error = signal<string | false>(false);
+
+  protected readonly days = computed(() => daysOfMonth(this.bday().selected_month));
+  protected readonly livingDistricts = computed(() => districtsOfRegion(this.living(), this.selected_living()));
+  protected readonly workingDistricts = computed(() => districtsOfRegion(this.working(), this.selected_working()));
+  /** An empty birthday shows no choice; it is saved empty too. */
+  protected readonly birthdaySet = computed(() => isSetText(this.member_info()?.birthday));
+  protected readonly uploading = computed(() => this.guard.busy().has('profile-photo'));
+
+  private readonly latest = new LatestOnly();
+  private preview: OverlayHandle | null = null;
+  private left = false;
+
+  constructor() {
+    inject(AppEvents).onScreen(this, 'device.online', () => void this.initData());
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.latest.cancel();
+      this.closeModal();
+    });
+  }
+
+  onScreenEnter(): void {
+    this.nav.makeRoot();
+    this.selected_living.set(false);
+    this.selected_working.set(false);
+    this.form_error.set(false);
+    this.load_error.set(false);
+    const handed = this.state.profile_alert();
+    this.alert_success.set(handed ? handed : false);
+    if (handed) this.state.profile_alert.set(undefined);
+    this.bday.set(START_CHOICE);
+    void this.initData();
+  }
+
+  protected has(field: keyof MemberProfile): boolean {
+    const info = this.member_info();
+    return !!info && Object.prototype.hasOwnProperty.call(info, field);
+  }
+
+  protected text(field: keyof MemberProfile): string {
+    return textOf(this.member_info()?.[field]);
+  }
+
+  protected setField(field: TextField | 'role' | 'gender', value: string): void {
+    this.member_info.update((info) => (info ? { ...info, [field]: value } : info));
+  }
+
+  protected onMonth(value: string): void {
+    this.bday_chosen = true;
+    this.bday.update((choice) => checkBday({ ...choice, selected_month: Number(value) }));
+  }
+
+  protected onDay(value: string): void {
+    this.bday_chosen = true;
+    this.bday.update((choice) => checkBday({ ...choice, selected_day: Number(value) }));
+  }
+
+  /** The first tap starts following the picked date; the phone's date picker opens over the field. */
+  protected onClickBday(input: HTMLInputElement): void {
+    this.bdayFollowed.set(true);
+    this.checkBdayDate(this.ymd());
+    try {
+      input.showPicker();
+    } catch {
+      // Without a picker of its own the browser lets the field be typed into.
+      input.focus();
+    }
+  }
+
+  protected checkBdayDate(value: string): void {
+    const date = pickedDateText(value);
+    this.ymd.set(date);
+    if (date === '') {
+      this.bday_dummy.set('');
+      return;
+    }
+    this.bday_changed = true;
+    this.bday_dummy.set(date);
+  }
+
+  protected checkLivingRegionDistrict(region: string): void {
+    this.chooseRegion('living', region);
+  }
+
+  protected checkWorkingRegionDistrict(region: string): void {
+    this.chooseRegion('working', region);
+  }
+
+  protected setDistrict(kind: LocationKind, district: string): void {
+    const lists = kind === 'living' ? this.living() : this.working();
+    const found = lists.districts.find((row) => isSameId(row.id, district));
+    this.member_info.update((info) => (info && found ? { ...info, [`${kind}_location`]: found.id } : info));
+  }
+
+  protected readonly isSameId = isSameId;
+
+  protected async saveProfile(): Promise<void> {
+    this.form_error.set(false);
+    this.alert_success.set(false);
+    if (this.state.network() === 'OFFLINE') return;
+    const current = this.member_info();
+    if (!current) return;
+    const info = this.withBirthdays(current);
+    this.member_info.set(info);
+    if (!isChangedInfo(info, this.member_info_org)) return;
+    const error = profileFormError(info, this.emailRequired);
+    if (error) {
+      this.form_error.set(error);
+      return;
+    }
+    await this.guard.run('profile-save', async () => {
+      this.overlay.show();
+      const reply = await this.member.updateMemberProfile(info);
+      this.overlay.hide();
+      if (this.left) return;
+      if (isSuccess(reply)) {
+        this.alert_success.set('SUCCESS_UPDATE_PROFILE');
+        void this.initData();
+      } else {
+        this.form_error.set(errorKeyOf(reply, SAVE_FAILURE_KEY));
+      }
+    });
+  }
+
+  protected readonly isSaving = computed(() => this.guard.busy().has('profile-save'));
+
+  /** "Upload Photo": the picker's square crop, then the preview; a cancelled crop opens none. */
+  protected async changePhoto(): Promise<void> {
+    const result = await this.picker.pick('profile');
+    if (this.left) return;
+    this.photo_upload.update((current) => photoAfterPick(current, result));
+    if (result.kind === 'picked' && result.cropped) this.previewUpload();
+  }
+
+  protected goToChangePassword(): void {
+    void this.nav.go('app.profile-change_password');
+  }
+
+  private previewUpload(): void {
+    const photo = this.photo_upload();
+    if (!photo) return;
+    this.closeModal();
+    this.preview = this.overlays.show(UploadPreviewComponent, {
+      inputs: {
+        photoUrl: photo.url,
+        error: this.form_error.asReadonly(),
+        busy: this.uploading,
+        upload: () => void this.uploadToServer(),
+        close: () => this.closeModal(),
+      },
+      onBack: () => this.closeModal(),
+    });
+  }
+
+  private closeModal(): void {
+    this.preview?.remove();
+    this.preview = null;
+  }
+
+  private async uploadToServer(): Promise<void> {
+    this.form_error.set(false);
+    this.alert_success.set(false);
+    const photo = this.photo_upload();
+    if (this.state.network() === 'OFFLINE' || !photo) return;
+    await this.guard.run('profile-photo', async () => {
+      this.overlay.show();
+      const reply = await this.member.updateMemberPhoto(photo.file);
+      this.overlay.hide();
+      if (this.left) return;
+      // Only a reply that says so is a stored photo; anything else keeps the preview and says why.
+      if (isSuccess(reply)) {
+        this.alert_success.set('SUCCESS_UPDATE_PHOTO');
+        this.closeModal();
+        void this.initData();
+      } else {
+        this.form_error.set(errorKeyOf(reply, UPLOAD_FAILURE_KEY));
+      }
+    });
+  }
+
+  /** The birthday fields as they are sent: the choices and the picked date, where the record has them. */
+  private withBirthdays(info: MemberProfile): MemberProfile {
+    const next = { ...info };
+    // A received day the choices cannot show ("03-00") is not rewritten unless the member chose.
+    if (isSetText(next.birthday) && (this.bday_chosen || isChoosable(next.birthday))) {
+      next.birthday = birthdayOfChoice(this.bday());
+    }
+    if (typeof next.birthday_ymd === 'string') {
+      const picked = this.ymd();
+      next.birthday_ymd = this.bday_changed ? picked || NO_DATE : textOf(this.member_info_org.birthday_ymd);
+    }
+    return next;
+  }
+
+  private chooseRegion(kind: LocationKind, region: string): void {
+    const lists = kind === 'living' ? this.living() : this.working();
+    const chosen = lists.regions.find((row) => isSameId(row.id, region))?.id ?? false;
+    (kind === 'living' ? this.selected_living : this.selected_working).set(chosen);
+    const first = districtsOfRegion(lists, chosen)[0];
+    this.member_info.update((info) => (info ? { ...info, [`${kind}_location`]: first ? first.id : '' } : info));
+  }
+
+  private async initData(): Promise<void> {
+    if (this.state.network() === 'OFFLINE') return;
+    const ticket = this.latest.begin();
+    const reply = await this.member.getMemberProfile();
+    if (!ticket.isCurrent()) return;
+    if (!isSuccess(reply)) {
+      // What shows stays; the bar says why (coming online loads again).
+      this.load_error.set(errorKeyOf(reply, LOAD_FAILURE_KEY));
+      return;
+    }
+    this.load_error.set(false);
+    const { status: _status, ...record } = reply as MemberProfile & { status?: unknown };
+    this.member_info.set(record);
+    this.member_info_org = { ...record };
+    this.bday_changed = false;
+    this.bday_chosen = false;
+    this.bdayFollowed.set(false);
+    if (isSetText(record.birthday)) this.bday.set(choiceOfBirthday(record.birthday));
+    const ymd = textOf(record.birthday_ymd);
+    this.bday_dummy.set(bdayDummyOf(ymd));
+    this.ymd.set(pickerDateOf(ymd));
+    await Promise.all([this.loadPhoto(ticket), this.loadLocations(ticket, record), this.getCreditBalance(ticket)]);
+  }
+
+  private async loadPhoto(ticket: LoadTicket): Promise<void> {
+    const reply = await this.member.getMemberPhoto();
+    if (!ticket.isCurrent()) return;
+    // No photo to show (a failure with nothing cached) leaves an empty square, not a spinner.
+    this.photo.set(typeof reply.photo === 'string' ? reply.photo : (this.photo() ?? ''));
+  }
+
+  private async loadLocations(ticket: LoadTicket, record: MemberProfile): Promise<void> {
+    const [working, living] = await Promise.all([this.config.getWorkingLocations(), this.config.getLivingLocations()]);
+    if (!ticket.isCurrent()) return;
+    const workingLists = locationListsOf(working);
+    const livingLists = locationListsOf(living);
+    this.working.set(workingLists);
+    this.living.set(livingLists);
+    if (record.working_location !== undefined)
+      this.selected_working.set(regionOfDistrict(workingLists, record.working_location));
+    if (record.living_location !== undefined)
+      this.selected_living.set(regionOfDistrict(livingLists, record.living_location));
+  }
+
+  private async getCreditBalance(ticket: LoadTicket): Promise<void> {
+    const reply = await this.credit.getMemberCreditBalance();
+    if (!ticket.isCurrent()) return;
+    if (isSuccess(reply)) this.credit_balance.set(reply.credit_balance ?? false);
+  }
+}
