@@ -96,6 +96,8 @@ const venueHistorySearch: Opener = async (page, standin) => {
   await venueHistory(page, standin);
   await shownScreen(page, 'app.venue_history').getByTestId('history-search').click();
   await expect(shownScreen(page, 'app.venue_history_search')).toBeVisible();
+};
+
 const profile: Opener = async (page, standin) => {
   await loggedIn('app.profile')(page, standin);
   await expect(shownScreen(page, 'app.profile').getByTestId('profile-photo-img')).toBeVisible();
