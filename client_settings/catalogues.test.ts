@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 237],
-  ['ambrel', 244],
-  ['veldane', 237],
-  ['tarvik', 262],
-  ['quenlow', 238],
-  ['brisane', 264],
-  ['zelfort', 246],
-  ['dovrena', 264],
-  ['caldrix', 244],
+  ['morvesta', 240],
+  ['ambrel', 247],
+  ['veldane', 240],
+  ['tarvik', 265],
+  ['quenlow', 241],
+  ['brisane', 267],
+  ['zelfort', 249],
+  ['dovrena', 267],
+  ['caldrix', 247],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -2,6 +2,7 @@ import { CONFIG_SCHEMA } from './config-data.mjs';
 import { CREDIT_SCHEMA } from './credit-data.mjs';
 import { BOOKING_SCHEMA } from './booking-data.mjs';
 import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
+import { ORDER_SCHEMA } from './order-data.mjs';
 import { SHOP_SCHEMA } from './shop-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
@@ -142,4 +143,5 @@ export const SCHEMA = [
   ...BOOKING_SCHEMA,
   ...NOTIFICATION_SCHEMA,
   ...SHOP_SCHEMA,
+  ...ORDER_SCHEMA,
 ];

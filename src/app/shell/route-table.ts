@@ -4,6 +4,7 @@ import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route'
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
+import { PAYMENT_ROUTES } from '../../features/payment';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
@@ -47,6 +48,7 @@ const JOINED = [
   ...NOTIFICATION_ROUTES,
   ...BOOKING_ROUTES,
   ...SHOP_ROUTES,
+  ...PAYMENT_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 
