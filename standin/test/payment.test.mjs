@@ -46,7 +46,7 @@ const orders = (memberId) =>
 async function uploadForm(fields, file) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-  if (file) form.append('receipt_photo', new File([file], 'receipt.jpg', { type: 'image/jpeg' }), 'receipt.jpg');
+  if (file) form.append('receipt_photo', new Blob([file], { type: 'image/jpeg' }), 'receipt.jpg');
   const response = await fetch(`${s.standin.apiUrl}uploadReceipt.php`, { method: 'POST', body: form });
   return response.json();
 }
