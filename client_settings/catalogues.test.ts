@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 240],
-  ['ambrel', 247],
-  ['veldane', 240],
-  ['tarvik', 265],
-  ['quenlow', 241],
-  ['brisane', 267],
-  ['zelfort', 249],
-  ['dovrena', 267],
-  ['caldrix', 247],
+  ['morvesta', 241],
+  ['ambrel', 248],
+  ['veldane', 241],
+  ['tarvik', 266],
+  ['quenlow', 242],
+  ['brisane', 268],
+  ['zelfort', 250],
+  ['dovrena', 268],
+  ['caldrix', 248],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -259,11 +259,9 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
       return;
     }
     if (alert) return;
-    this.showMessage(
-      kind === 'receipt' && !errorCodeOf(reply)
-        ? this.translations.tr('RECEIPT_NOT_SENT')
-        : this.errors.errorText(reply),
-    );
+    // Nothing usable said why: our own words (a "success" without its text lands here too).
+    const fallback = kind === 'receipt' ? 'RECEIPT_NOT_SENT' : 'ORDER_NOT_PLACED';
+    this.showMessage(errorCodeOf(reply) ? this.errors.errorText(reply) : this.translations.tr(fallback));
   }
 
   private cartIsEmpty(): boolean {
