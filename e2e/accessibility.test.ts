@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, openAs, rows, startClocks } from './support/booking';
+import { openPaymentWithCart } from './support/payment';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
 
 const require = createRequire(import.meta.url);
@@ -59,6 +60,8 @@ const notificationDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
 };
 
+const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -78,6 +81,7 @@ const SCREENS: [string, Opener, string][] = [
   ['a notification', notificationDetail, 'Message'],
   ['the class search', scheduleSearch, 'P.T. / Class Booking'],
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the payment screen', paymentScreen, 'Payment'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
 ];
