@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 241],
-  ['ambrel', 248],
-  ['veldane', 241],
-  ['tarvik', 266],
-  ['quenlow', 242],
-  ['brisane', 268],
-  ['zelfort', 250],
-  ['dovrena', 268],
-  ['caldrix', 248],
+  ['morvesta', 244],
+  ['ambrel', 251],
+  ['veldane', 244],
+  ['tarvik', 267],
+  ['quenlow', 244],
+  ['brisane', 269],
+  ['zelfort', 253],
+  ['dovrena', 269],
+  ['caldrix', 251],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
