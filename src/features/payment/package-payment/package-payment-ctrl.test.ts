@@ -8,6 +8,8 @@ import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/scree
 import { ConfigService } from '../../../app/services/config.service';
 import { PackageService, type CartReply } from '../../shop';
 import type { OrderResult } from '../payment-types';
+import { CARD_TOKENIZER } from '../card-tokenizer.provider';
+import type { CardTokenizer } from '../card-tokenizer';
 import { StripeService } from '../stripe.service';
 import { PackagePaymentCtrl, type OrderSuccess } from './package-payment-ctrl';
 
@@ -24,7 +26,7 @@ const FULL: CartAnswer = {
 const EMPTIED: CartAnswer = { ...FULL, items: [], no_of_item_in_cart: '0', total_amount: 'HK$0.00' };
 const CARD = '4111111111111111';
 
-function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = []) {
+function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = [], tokenizer?: CardTokenizer) {
   const queue = [...carts];
   const packageService = { cart_getItems: vi.fn(async () => queue.shift() ?? FULL) };
   const config = {
@@ -50,6 +52,7 @@ function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = []) {
       { provide: StripeService, useValue: stripe },
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: nav },
+      ...(tokenizer ? [{ provide: CARD_TOKENIZER, useValue: tokenizer }] : []),
     ],
   });
   TestBed.inject(AppState).network.set('ONLINE');
@@ -147,5 +150,24 @@ describe('PackagePaymentCtrl', () => {
     app.ctrl.goToBooking();
     expect(TestBed.inject(AppState).default_shop_for_schedule()).toBe(12);
     expect(app.nav.goRoot).toHaveBeenCalledWith('app.booking_schedule');
+  });
+
+  it("with Stripe's own card input: mounts it with the key and tokenizes from it, skipping the field checks", async () => {
+    const tokenizer: CardTokenizer = {
+      cardEntry: () => 'element',
+      mountCardElement: vi.fn(async () => true),
+      unmountCardElement: vi.fn(),
+      tokenize: vi.fn(async () => ({ kind: 'token' as const, token: 'tok_el' })),
+    };
+    const app = mount([], tokenizer);
+    await app.steps.enter();
+    await app.settle();
+    expect(tokenizer.mountCardElement).toHaveBeenCalledWith('stripe', 'pk_test_x', expect.any(HTMLElement));
+    await app.ctrl.submitOrder();
+    expect(app.messages).toEqual([]);
+    expect(app.stripe.createToken).toHaveBeenCalledWith('pk_test_x', null);
+    expect(app.stripe.getStripeKey).toHaveBeenCalledTimes(1);
+    await app.steps.leave();
+    expect(tokenizer.unmountCardElement).toHaveBeenCalled();
   });
 });
