@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, editionBuild, shownScreen } from './fixtures';
-import { popup } from './support/booking';
+import { DEMO, openAs, popup, startClocks } from './support/booking';
 import { CARDS, PAYMENT, openPaymentWithCart, payment, typeCard } from './support/payment';
 
 test.use({ build: editionBuild('quenlow'), viewport: { width: 390, height: 844 } });
@@ -153,5 +153,23 @@ test.describe('payment by Stripe (quenlow)', () => {
       'Your order has been placed. You can follow it in Order History.',
     );
     await expect(screen.getByTestId('book-now')).toBeVisible();
+  });
+
+  test('a newcomer fills the cart in the shop, confirms it and pays by card', async ({ page, standin }) => {
+    await startClocks(page, standin);
+    await openAs(page, standin, DEMO, 'app.package_buy');
+    await page.getByTestId('popup').getByTestId('popup-list-item').filter({ hasText: 'Central Studio' }).click();
+    const shop = shownScreen(page, 'app.package_buy');
+    await shop.getByTestId('add-to-my-item').first().click();
+    await page.getByTestId('modal_add_item').getByTestId('add-item-confirm').click();
+    await page.getByTestId('modal_cart_detail').getByTestId('confirm-order').click();
+
+    const screen = payment(page);
+    await expect(screen.getByTestId('payment-item')).toHaveCount(1);
+    await typeCard(page, { number: CARDS.good, cvv: '7' });
+    await screen.getByTestId('submit').click();
+    await expect(screen.getByTestId('success-text')).toContainText('Thank you! Your payment was received.');
+    await screen.getByTestId('book-now').click();
+    await expect(shownScreen(page, 'app.booking_schedule').getByTestId('shop-bar')).toHaveText('Central Studio');
   });
 });
