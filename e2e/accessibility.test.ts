@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
+import type { ScreenName } from '../src/app/core/navigation/screen-names';
 import { test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, openAs, rows, startClocks } from './support/booking';
 import { openPaymentWithCart } from './support/payment';
@@ -18,7 +19,7 @@ const RULES_OFF = ['color-contrast', 'meta-viewport'];
 type Opener = (page: Page, standin: StandinControl) => Promise<void>;
 
 const loggedIn =
-  (screen: string): Opener =>
+  (screen: ScreenName): Opener =>
   (page, standin) =>
     openAs(page, standin, DEMO, screen);
 
