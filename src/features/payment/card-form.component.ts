@@ -33,6 +33,7 @@ import type { CreditCardForm } from './credit-card-form';
         type="text"
         inputmode="numeric"
         autocomplete="cc-number"
+        [attr.maxlength]="form().exactCardDigits ?? null"
         onlyDigits
         keyboardFix
         (digitsChange)="form().typeCardNumber($event)"

@@ -66,4 +66,13 @@ describe('the card form', () => {
     expect(form.cvvText()).toBe('7');
     expect(form.card_number()).toBe('4111111111111111');
   });
+
+  it('with a fixed count of card digits, counts fewer as no card number', () => {
+    const form = new CreditCardForm(NOW, 16);
+    form.typeCvv('123', '123');
+    form.typeCardNumber('411111111111111');
+    expect(form.check(NOW)).toEqual({ kind: 'refused', key: 'PLEASE_ENTER_CREDIT_CARD_NUM' });
+    form.typeCardNumber('4111111111111111');
+    expect(form.check(NOW).kind).toBe('passed');
+  });
 });

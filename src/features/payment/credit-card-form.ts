@@ -29,8 +29,12 @@ export interface CardFormValues {
  * passes on any day of it), a CVV. Nothing else is tested (no length, no check digit): the gateway
  * judges the card. A card that passes carries its CVV as three digits and its expiry as "MM" and "YYYY".
  */
-export function checkCard(values: CardFormValues, now: Date): CardCheck {
-  if (!values.card_number) return { kind: 'refused', key: 'PLEASE_ENTER_CREDIT_CARD_NUM' };
+export function checkCard(values: CardFormValues, now: Date, exactCardDigits?: number): CardCheck {
+  const number = values.card_number;
+  // A form that takes a fixed count of digits (the order detail's 16) counts fewer as none.
+  if (!number || (exactCardDigits !== undefined && number.length !== exactCardDigits)) {
+    return { kind: 'refused', key: 'PLEASE_ENTER_CREDIT_CARD_NUM' };
+  }
   const expiry = MONTH_VALUE.exec(values.expiration_month_year);
   const month = expiry ? Number(expiry[2]) : 0;
   if (!expiry || month < 1 || month > 12) return { kind: 'refused', key: 'PLEASE_ENTER_EXPIRE' };
@@ -39,7 +43,7 @@ export function checkCard(values: CardFormValues, now: Date): CardCheck {
   return {
     kind: 'passed',
     card: {
-      number: values.card_number,
+      number,
       expiration_month: expiry[2],
       expiration_year: expiry[1],
       cvv: String(numberFixedLen(values.cvv, '3')),
@@ -59,7 +63,11 @@ export class CreditCardForm {
   readonly cvvText = signal('');
   readonly cardError = signal('');
 
-  constructor(now: Date = new Date()) {
+  /** `exactCardDigits`: the card number field takes exactly that many digits (none: any count). */
+  constructor(
+    now: Date = new Date(),
+    readonly exactCardDigits?: number,
+  ) {
     this.reset(now);
   }
 
@@ -89,6 +97,7 @@ export class CreditCardForm {
     const result = checkCard(
       { card_number: this.card_number(), expiration_month_year: this.expiration_month_year(), cvv: this.cvv() },
       now,
+      this.exactCardDigits,
     );
     if (result.kind === 'passed') {
       this.cvv.set(result.card.cvv);
