@@ -67,7 +67,7 @@ const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, stand
 const inChinese =
   (open: Opener): Opener =>
   async (page, standin) => {
-    await page.addInitScript(() => localStorage.setItem('kv:lang', 'zh_HK'));
+    await page.addInitScript(() => localStorage.setItem('lang', 'zh_HK'));
     await open(page, standin);
   };
 
