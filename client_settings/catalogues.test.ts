@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 255],
-  ['ambrel', 262],
-  ['veldane', 255],
-  ['tarvik', 265],
-  ['quenlow', 256],
-  ['brisane', 265],
-  ['zelfort', 264],
-  ['dovrena', 265],
-  ['caldrix', 262],
+  ['morvesta', 262],
+  ['ambrel', 269],
+  ['veldane', 262],
+  ['tarvik', 270],
+  ['quenlow', 262],
+  ['brisane', 270],
+  ['zelfort', 271],
+  ['dovrena', 270],
+  ['caldrix', 269],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -4,6 +4,7 @@ import type { AxeResults } from 'axe-core';
 import type { ScreenName } from '../src/app/core/navigation/screen-names';
 import { callDriver, test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, MEMBER2, openAs, rows, startClocks } from './support/booking';
+import { openPaymentWithCart } from './support/payment';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
 
 const require = createRequire(import.meta.url);
@@ -115,6 +116,8 @@ const memberProfile: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.profile-view').getByTestId('profile-photo-img')).toBeVisible();
 };
 
+const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -137,6 +140,7 @@ const SCREENS: [string, Opener, string][] = [
   ['the own profile', profile, 'Personal Profile'],
   ['the change of password', changePassword, 'Change Password'],
   ["another member's profile", memberProfile, 'Personal Profile'],
+  ['the payment screen', paymentScreen, 'Payment'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
   ['the venue list', venueList, 'Private Group Booking'],

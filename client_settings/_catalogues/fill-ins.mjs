@@ -27,6 +27,10 @@ export const FILL_INS = [
     en: 'Are you sure to change the shop?<br>Shopping cart will be cleared after changing the shop',
     zh: '確定要更改店舖?<br>更改後將會清空購物車',
   },
+  // Payment screen: the receipt block and the Stripe refusal, in the family's wording.
+  { key: 'UPLOAD_RECEIPT', en: 'Upload Receipt', zh: '上載收據' },
+  { key: 'CANCEL_RECEIPT', en: 'Cancel Receipt', zh: '取消收據' },
+  { key: 'STRIPE_ERROR', en: 'Incorrect Payment Info', zh: '信用卡資料錯誤' },
   // Popups
   { key: 'OK', en: 'OK', zh: '確定' },
   // Side-menu entries of other editions

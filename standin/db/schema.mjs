@@ -2,6 +2,7 @@ import { CONFIG_SCHEMA } from './config-data.mjs';
 import { CREDIT_SCHEMA } from './credit-data.mjs';
 import { BOOKING_SCHEMA } from './booking-data.mjs';
 import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
+import { ORDER_SCHEMA } from './order-data.mjs';
 import { SHOP_SCHEMA } from './shop-data.mjs';
 import { VENUE_SCHEMA } from './venue-data.mjs';
 
@@ -144,4 +145,5 @@ export const SCHEMA = [
   ...NOTIFICATION_SCHEMA,
   ...VENUE_SCHEMA,
   ...SHOP_SCHEMA,
+  ...ORDER_SCHEMA,
 ];

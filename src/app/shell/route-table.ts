@@ -5,6 +5,7 @@ import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
 import { INFO_ROUTES } from '../../features/info';
+import { PAYMENT_ROUTES } from '../../features/payment';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { SETTINGS_ROUTES } from '../../features/settings';
 import { VENUE_ROUTES } from '../../features/venue';
@@ -57,6 +58,7 @@ const JOINED = [
   ...SETTINGS_ROUTES,
   ...VENUE_ROUTES,
   ...PROFILE_ROUTES,
+  ...PAYMENT_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 
