@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 234],
-  ['ambrel', 241],
-  ['veldane', 234],
-  ['tarvik', 259],
-  ['quenlow', 235],
-  ['brisane', 261],
-  ['zelfort', 243],
-  ['dovrena', 261],
-  ['caldrix', 241],
+  ['morvesta', 237],
+  ['ambrel', 244],
+  ['veldane', 237],
+  ['tarvik', 262],
+  ['quenlow', 238],
+  ['brisane', 264],
+  ['zelfort', 246],
+  ['dovrena', 264],
+  ['caldrix', 244],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

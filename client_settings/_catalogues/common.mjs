@@ -142,6 +142,13 @@ export const COMMON_GROUPS = [
       ['SELECT_PHOTO_VIA', 'Select Photo Via', '選擇相片'],
       ['CAMERA', 'Camera', '相機'],
       ['PHOTO_LIBRARY', 'Photo Library', '相簿'],
+      ['MOVE_AND_SCALE', 'Move and Scale', '移動及縮放'],
+      ['ZOOM', 'Zoom', '縮放'],
+      [
+        'ERROR_PHOTO_UNREADABLE',
+        'This photo cannot be opened. Please choose another one.',
+        '無法開啟此相片，請選擇另一張相片。',
+      ],
       ['PREVIEW', 'Preview', '預覽'],
       ['SUCCESS_UPDATE_PHOTO', 'Your photo has been uploaded successfully.', '上載相片成功'],
       failure('FAIL_FOR_OVER_MAX_SIZE'),

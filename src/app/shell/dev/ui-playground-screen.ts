@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopUpService } from '../../core/popup/pop-up.service';
 import type { PopupListItem } from '../../core/popup/popup-list-item';
+import { photoAfterPick, type PhotoPickerVariant, type PickedPhoto } from '../../core/photo-picker/picked-photo';
+import { PhotoPicker } from '../../core/photo-picker/photo-picker.service';
 import type { PreviewCaller } from '../../core/preview/preview-caller';
 import { PreviewImageService } from '../../core/preview/preview-image.service';
 import { AppState } from '../../core/state/app-state';
@@ -92,6 +94,20 @@ interface ShopRow {
         </label>
         <span data-testid="pg-card-value">{{ shown(card()) }}</span>
       </section>
+      <section class="pg-group">
+        <h2>Photo picker</h2>
+        <button type="button" data-testid="pg-photo-profile" (click)="pickPhoto('profile')">Profile photo</button>
+        <button type="button" data-testid="pg-photo-receipt" (click)="pickPhoto('receipt')">Receipt</button>
+        <button type="button" data-testid="pg-photo-chat" (click)="pickPhoto('chat')">Chat photo</button>
+        <p class="pg-photo-line">
+          photo: <span data-testid="pg-photo-path">{{ photoPath() }}</span>,
+          <span data-testid="pg-photo-size">{{ photoSize() }}</span>, imageData:
+          <span data-testid="pg-image-data">{{ state.imageData() ?? '(unset)' }}</span>
+        </p>
+        @if (photo(); as picked) {
+          <img class="pg-photo" data-testid="pg-photo" alt="Picked photo" [src]="picked.url" />
+        }
+      </section>
       <p>
         isShowingPopup: <span data-testid="pg-showing-popup">{{ state.isShowingPopup() }}</span>, isOpenModal:
         <span data-testid="pg-open-modal">{{ state.isOpenModal() }}</span>
@@ -118,18 +134,30 @@ interface ShopRow {
     button {
       padding: 6px 10px;
     }
+    .pg-photo-line {
+      width: 100%;
+      margin: 0;
+      word-break: break-all;
+    }
+    .pg-photo {
+      max-width: 160px;
+      max-height: 160px;
+    }
   `,
 })
 export class UiPlaygroundScreen implements PreviewCaller {
   protected readonly state = inject(AppState);
   private readonly popups = inject(PopUpService);
   private readonly previews = inject(PreviewImageService);
+  private readonly picker = inject(PhotoPicker);
 
   readonly alert_success = signal<string | false>(false);
   readonly form_error = signal<string | false>(false);
   protected readonly log = signal<string[]>([]);
   protected readonly cvv = signal<string | undefined>(undefined);
   protected readonly card = signal<string | undefined>(undefined);
+  /** Held as a screen's photo field would hold it. */
+  protected readonly photo = signal<PickedPhoto | false>(false);
   protected readonly markupText = 'Changing the shop will clear your cart.<br><b>Continue?</b>';
   protected readonly hostileText = HOSTILE_TEXT;
   private readonly shops: PopupListItem<ShopRow>[] = [
@@ -185,6 +213,23 @@ export class UiPlaygroundScreen implements PreviewCaller {
   protected previewTwice(): void {
     this.preview(800, 400, 'First');
     this.preview(300, 900, 'Second');
+  }
+
+  protected photoPath(): string {
+    const photo = this.photo();
+    return photo ? photo.path : 'false';
+  }
+
+  protected photoSize(): string {
+    const photo = this.photo();
+    return photo ? `${photo.size.width} × ${photo.size.height}` : '-';
+  }
+
+  protected async pickPhoto(variant: PhotoPickerVariant): Promise<void> {
+    const result = await this.picker.pick(variant);
+    this.photo.update((current) => photoAfterPick(current, result));
+    const cropped = result.kind === 'picked' && result.cropped ? ' (cropped)' : '';
+    this.note(`photo ${variant}: ${result.kind}${cropped}`);
   }
 
   private note(line: string): void {
