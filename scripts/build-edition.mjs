@@ -4,6 +4,7 @@
 //
 //   EDITION=<name> (brisane when unset)  OUT_DIR=<folder> (dist/<edition> when unset)
 //   BACKEND_URL=...  SOCKET_PATH=...  TEST_HOOKS=1 (a test build: the release checks are off)
+//   PAYMENT_GATEWAY=fake (any build, release or test: the card gateways are a deterministic fake)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
@@ -106,6 +107,9 @@ function buildEditionNow(env) {
     '--stats-json',
     '--define',
     `APP_TEST_CODE=${testBuild}`,
+    // The gateways cannot be reached from the demo and the tests: such builds pay through a fake.
+    '--define',
+    `PAYMENT_GATEWAY_FAKE=${env.PAYMENT_GATEWAY === 'fake'}`,
   ];
   const build = spawnSync('npx', args, {
     cwd: root,

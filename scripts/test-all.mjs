@@ -118,7 +118,13 @@ for (const edition of [
   'caldrix',
 ]) {
   const built = await stage(`browser-test build (${edition})`, 'node', ['scripts/build-edition.mjs'], {
-    env: { EDITION: edition, TEST_HOOKS: '1', BACKEND_URL: '/api/', OUT_DIR: `dist/e2e-${edition}` },
+    env: {
+      EDITION: edition,
+      TEST_HOOKS: '1',
+      BACKEND_URL: '/api/',
+      OUT_DIR: `dist/e2e-${edition}`,
+      PAYMENT_GATEWAY: 'fake',
+    },
   });
   e2eBuilt &&= built;
 }
