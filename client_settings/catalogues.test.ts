@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 237],
-  ['ambrel', 244],
-  ['veldane', 237],
+  ['morvesta', 248],
+  ['ambrel', 255],
+  ['veldane', 248],
   ['tarvik', 262],
-  ['quenlow', 238],
+  ['quenlow', 249],
   ['brisane', 264],
-  ['zelfort', 246],
+  ['zelfort', 257],
   ['dovrena', 264],
-  ['caldrix', 244],
+  ['caldrix', 255],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -5,6 +5,7 @@ import { seedCredit } from './credit-data.mjs';
 import { seedBooking } from './booking-data.mjs';
 import { seedMembers } from './member-seed.mjs';
 import { seedNotifications } from './notification-data.mjs';
+import { seedOrders } from './order-data.mjs';
 import { savePhoto } from './photos.mjs';
 import { seedPush } from './push-seed.mjs';
 
@@ -202,4 +203,5 @@ export function seedDatabase(db, hashes, edition) {
   seedBooking(db);
   seedPush(db, edition);
   seedNotifications(db);
+  seedOrders(db, edition);
 }
