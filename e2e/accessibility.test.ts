@@ -59,6 +59,23 @@ const notificationDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
 };
 
+const orderHistory: Opener = async (page, standin) => {
+  await loggedIn('app.order_history')(page, standin);
+  await expect(shownScreen(page, 'app.order_history').getByTestId('order-row').first()).toBeVisible();
+};
+
+const orderSearch: Opener = async (page, standin) => {
+  await orderHistory(page, standin);
+  await page.getByTestId('order-search').click();
+  await expect(shownScreen(page, 'app.order_history_search')).toBeVisible();
+};
+
+const orderDetail: Opener = async (page, standin) => {
+  await orderHistory(page, standin);
+  await shownScreen(page, 'app.order_history').getByTestId('order-row').first().click();
+  await expect(shownScreen(page, 'app.order_detail').getByTestId('order-item').first()).toBeVisible();
+};
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -78,6 +95,9 @@ const SCREENS: [string, Opener, string][] = [
   ['a notification', notificationDetail, 'Message'],
   ['the class search', scheduleSearch, 'P.T. / Class Booking'],
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the order history', orderHistory, 'Order History'],
+  ['the order search', orderSearch, 'Order History'],
+  ['an order', orderDetail, 'Order Details'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
 ];
