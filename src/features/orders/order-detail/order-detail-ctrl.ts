@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { EDITION } from '@edition';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -34,6 +33,7 @@ import { orderDetailParts, takesReceipt } from '../order-detail-view';
 import { OrderItemsComponent, type ShownItem } from '../order-items/order-items.component';
 import { OrderService } from '../order.service';
 import type { OrderDetailReply, OrderHeader } from '../order-types';
+import { ORDER_PAYMENT_METHOD } from '../payment-method';
 import { storedReceiptFile } from '../receipt-file';
 
 /** The chosen receipt: a fresh pick, the stored receipt as a data address, or none. */
@@ -100,8 +100,8 @@ export class OrderDetailCtrl implements ScreenLifecycle, OnDestroy, PreviewCalle
   readonly alert_success = signal<string | false>(false);
   readonly form_error = signal<string | false>(false);
 
-  protected readonly payment: PaymentMethod = EDITION.PAYMENT_METHOD;
-  protected readonly booksNow = EDITION.CLIENT_MODE === 'quenlow';
+  protected readonly payment: PaymentMethod = inject(ORDER_PAYMENT_METHOD);
+  protected readonly booksNow = computed(() => this.state.client_mode() === 'quenlow');
   protected readonly orderId = signal('');
   private type = '';
 
