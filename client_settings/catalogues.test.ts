@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 248],
-  ['ambrel', 255],
-  ['veldane', 248],
-  ['tarvik', 262],
-  ['quenlow', 249],
-  ['brisane', 264],
-  ['zelfort', 257],
-  ['dovrena', 264],
-  ['caldrix', 255],
+  ['morvesta', 253],
+  ['ambrel', 260],
+  ['veldane', 253],
+  ['tarvik', 267],
+  ['quenlow', 253],
+  ['brisane', 269],
+  ['zelfort', 262],
+  ['dovrena', 269],
+  ['caldrix', 260],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

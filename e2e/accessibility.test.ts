@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, openAs, rows, startClocks } from './support/booking';
+import { openPaymentWithCart } from './support/payment';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
 
 const require = createRequire(import.meta.url);
@@ -76,6 +77,8 @@ const orderDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.order_detail').getByTestId('order-item').first()).toBeVisible();
 };
 
+const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -98,6 +101,8 @@ const SCREENS: [string, Opener, string][] = [
   ['the order history', orderHistory, 'Order History'],
   ['the order search', orderSearch, 'Order History'],
   ['an order', orderDetail, 'Order Details'],
+
+  ['the payment screen', paymentScreen, 'Payment'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
 ];

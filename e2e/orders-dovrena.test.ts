@@ -38,7 +38,7 @@ test.describe('orders (dovrena, receipts)', () => {
     await expect(d.getByTestId('submit-order')).toBeEnabled();
     await page.screenshot({ path: 'test-results/orders-detail-again-dovrena.png' });
     await d.getByTestId('submit-order').click();
-    await expect(d.getByTestId('order-success')).toContainText('We will check your receipt soon');
+    await expect(d.getByTestId('order-success')).toContainText('Your receipt was received');
     await expect(d.getByTestId('receipt-block')).toHaveCount(0);
     const [upload] = (await uploads(standin)) as (JournalEntry & {
       files?: { filename: string; mimetype: string }[];

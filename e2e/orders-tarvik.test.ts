@@ -74,7 +74,7 @@ test.describe('orders (tarvik)', () => {
     });
     await openAs(page, standin, DEMO, 'app.order_history');
     await rows(page).first().click();
-    await expect(detail(page).getByTestId('order-status')).toHaveText('Awaiting payment');
+    await expect(detail(page).getByTestId('order-status')).toHaveText('Not paid');
     await expect(detail(page).getByTestId('cancel-order')).toHaveCount(0);
     const number = detail(page).getByTestId('card-number');
     await number.click();
@@ -90,7 +90,7 @@ test.describe('orders (tarvik)', () => {
     await expect(number).toHaveValue('4111 1111 1111 1111');
     await page.screenshot({ path: 'test-results/orders-detail-card-tarvik.png' });
     await page.getByTestId('submit-order').click();
-    await expect(detail(page).getByTestId('order-success')).toContainText('Your payment has been received');
+    await expect(detail(page).getByTestId('order-success')).toContainText('Your payment was received');
     const [pay] = await sent(standin, 'payOrder');
     expect(pay['order_id']).toBe('5014');
     expect(JSON.stringify(pay)).not.toContain('4111');

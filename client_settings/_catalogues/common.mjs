@@ -312,6 +312,21 @@ export const COMMON_GROUPS = [
       ['PLEASE_ENTER_EXPIRE', 'Please enter expire date', '請輸入到期日'],
       ['PLEASE_ENTER_VALID_EXPIRE', 'Please enter a valid expire date', '請輸入有效的到期日'],
       ['PLEASE_ENTER_CVV', 'Please enter CVV', '請輸入CVV'],
+      // The payment screen: an order that went through without the backend's own success text, a card
+      // the gateway refused without saying why, a receipt that could not be sent, and an order that did
+      // not go through although nothing said why.
+      [
+        'ORDER_PLACED_FOLLOW_UP',
+        'Your order has been placed. You can follow it in Order History.',
+        '您的訂單已提交，可於「訂單記錄」查看。',
+      ],
+      [
+        'CARD_NOT_ACCEPTED',
+        'The card was not accepted. Please check the card details.',
+        '信用卡未被接納，請檢查信用卡資料。',
+      ],
+      ['RECEIPT_NOT_SENT', 'The receipt could not be sent. Please try again.', '未能傳送收據，請再試一次。'],
+      ['ORDER_NOT_PLACED', 'The order was not placed. Please try again.', '訂單未能提交，請再試一次。'],
     ],
   },
 ];

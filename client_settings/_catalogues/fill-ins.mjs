@@ -27,6 +27,10 @@ export const FILL_INS = [
     en: 'Are you sure to change the shop?<br>Shopping cart will be cleared after changing the shop',
     zh: '確定要更改店舖?<br>更改後將會清空購物車',
   },
+  // Payment screen: the receipt block and the Stripe refusal, in the family's wording.
+  { key: 'UPLOAD_RECEIPT', en: 'Upload Receipt', zh: '上載收據' },
+  { key: 'CANCEL_RECEIPT', en: 'Cancel Receipt', zh: '取消收據' },
+  { key: 'STRIPE_ERROR', en: 'Incorrect Payment Info', zh: '信用卡資料錯誤' },
   // Popups
   { key: 'OK', en: 'OK', zh: '確定' },
   // Side-menu entries of other editions
@@ -45,8 +49,6 @@ export const FILL_INS = [
   { key: 'REMARK', en: 'Remark', zh: '備註' },
   { key: 'CANCEL_ORDER', en: 'Cancel Order', zh: '取消訂單' },
   { key: 'CONFIRM_CANCEL_ORDER', en: 'Are you sure to cancel order?', zh: '確定要取消訂單?' },
-  { key: 'UPLOAD_RECEIPT', en: 'Upload Receipt', zh: '上載收據' },
-  { key: 'CANCEL_RECEIPT', en: 'Cancel Receipt', zh: '取消收據' },
   { key: 'VENUE_BOOKING', en: 'Venue Booking', zh: '場地租用' },
   { key: 'VENUE_HISTORY', en: 'Venue Booking History', zh: '租場記錄' },
 ];

@@ -1,64 +1,123 @@
-// Demo data of the orders: each student's orders with their status, items, receipt and whether they
-// may still be cancelled. An edition that takes receipts holds orders waiting for one (or for one
-// again); the others hold orders waiting for a card payment. Order 5001 and 5002 are the ones the
-// demo notifications name.
 import { bannerPng } from '../lib/png-banner.mjs';
 import { savePhoto } from './photos.mjs';
 
+// Orders: what a payment turns a member's cart into. The payment endpoints write them; the order
+// history and detail read them. One row per order, its items copied from the cart as the cart showed
+// them (so a later change of the catalogue does not rewrite an order), and its receipt photo in the
+// photo table under `receiptPhotoKey`.
+
 export const ORDER_SCHEMA = [
+  // order_status: one of ORDER_STATUSES. type: passed through to the order detail as the route's
+  // `type`. paid_by: 'braintree', 'stripe' or 'receipt' (null while nothing was paid or sent).
+  // can_delete_order: 1 while the member may cancel it.
   `CREATE TABLE member_order (
     order_id INTEGER PRIMARY KEY,
-    member_id INTEGER NOT NULL,
+    member_id INTEGER NOT NULL REFERENCES student (member_id),
     order_no TEXT NOT NULL,
     order_date TEXT NOT NULL,
-    shop_id INTEGER NOT NULL,
-    order_type TEXT NOT NULL,
-    -- NOT_PAID, NO_RECEIPT_UPLOADED, NEED_UPLOAD_RECEIPT_AGAIN, RECEIPT_UPLOADED, PAID, CANCELLED
+    type TEXT NOT NULL,
+    sales_shop_id INTEGER,
+    total_amount TEXT NOT NULL,
     order_status TEXT NOT NULL,
-    total_cents INTEGER NOT NULL,
-    can_delete INTEGER NOT NULL,
-    remark TEXT NOT NULL,
-    -- The items as the cart answered them, as JSON with texts in both languages.
-    items_json TEXT NOT NULL
+    paid_by TEXT,
+    remark TEXT NOT NULL DEFAULT '',
+    order_message TEXT NOT NULL DEFAULT '',
+    can_delete_order INTEGER NOT NULL DEFAULT 0
+  )`,
+  // One `CartItem` of the order (item_id, package_name, amount, content) as JSON text in `item_json`.
+  `CREATE TABLE member_order_item (
+    order_item_id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES member_order (order_id),
+    item_json TEXT NOT NULL
   )`,
 ];
 
-/** The photo table's key of an order's receipt. */
-export const receiptPhotoKey = (/** @type {number | string} */ id) => `order_receipt_${id}`;
+/** The order type of a package order (the only kind a payment makes). */
+export const PACKAGE_ORDER_TYPE = 'PACKAGE';
 
-/** Statuses still waiting for the member, and so shown under PENDING. */
-export const PENDING_STATUSES = ['NOT_PAID', 'NO_RECEIPT_UPLOADED', 'NEED_UPLOAD_RECEIPT_AGAIN', 'RECEIPT_UPLOADED'];
-
-export const STATUS_TEXTS = {
-  NOT_PAID: { en: 'Awaiting payment', zh: '等待付款' },
-  NO_RECEIPT_UPLOADED: { en: 'Awaiting receipt', zh: '等待上載收據' },
-  NEED_UPLOAD_RECEIPT_AGAIN: { en: 'Please upload the receipt again', zh: '請重新上載收據' },
-  RECEIPT_UPLOADED: { en: 'Receipt under review', zh: '收據審核中' },
-  PAID: { en: 'Paid', zh: '已付款' },
-  CANCELLED: { en: 'Cancelled', zh: '已取消' },
+/**
+ * The statuses an order goes through. The app acts on the first three; the others only show.
+ * `pending` says which tab of the history lists it ("PENDING" or "COMPLETE"), `cancellable` whether
+ * the member may still cancel it.
+ * @type {Record<string, { en: string, zh: string, pending: boolean, cancellable: boolean }>}
+ */
+export const ORDER_STATUSES = {
+  NOT_PAID: { en: 'Not paid', zh: '未付款', pending: true, cancellable: true },
+  NO_RECEIPT_UPLOADED: { en: 'Waiting for receipt', zh: '等待上載收據', pending: true, cancellable: true },
+  NEED_UPLOAD_RECEIPT_AGAIN: {
+    en: 'Please upload the receipt again',
+    zh: '請重新上載收據',
+    pending: true,
+    cancellable: true,
+  },
+  RECEIPT_UPLOADED: { en: 'Receipt under review', zh: '收據審核中', pending: true, cancellable: false },
+  PAID: { en: 'Paid', zh: '已付款', pending: false, cancellable: false },
+  CANCELLED: { en: 'Cancelled', zh: '已取消', pending: false, cancellable: false },
 };
 
-const PACKAGES = [
-  { en: '10 Yoga Classes', zh: '瑜伽課 10 堂', cents: 150000 },
-  { en: 'Monthly Unlimited', zh: '月費無限任上', cents: 98000 },
-  { en: '5 Spin Classes', zh: '單車課 5 堂', cents: 60000 },
+/** Where an order's receipt photo is kept in the photo table. @param {number} orderId */
+export const receiptPhotoKey = (orderId) => `order_receipt_${orderId}`;
+
+/**
+ * Gateway tokens the stand-in accepts, and those it refuses as its gateway would, with the refusal
+ * text. The app's fake tokenizer makes these from its test cards; nothing else is a valid token.
+ */
+export const ACCEPTED_TOKENS = {
+  braintree: ['fake-valid-nonce'],
+  stripe: ['tok_fake_visa'],
+};
+
+/** @type {Record<string, { en: string, zh: string }>} */
+export const REFUSED_TOKENS = {
+  'fake-insufficient-funds-nonce': {
+    en: 'The payment was declined: insufficient funds.',
+    zh: '付款被拒：信用卡餘額不足。',
+  },
+  tok_fake_insufficient_funds: {
+    en: 'The payment was declined: insufficient funds.',
+    zh: '付款被拒：信用卡餘額不足。',
+  },
+};
+
+/** What the stand-in hands out as the gateways' keys. */
+export const BRAINTREE_CLIENT_TOKEN = 'fake-client-token';
+export const STRIPE_PUBLISHABLE_KEY = 'pk_test_standin';
+
+/** The order number shown: "ORD" and the id, six digits. @param {number} orderId */
+export const orderNoOf = (orderId) => `ORD${String(orderId).padStart(6, '0')}`;
+
+// Demo orders of the first student, so the history and detail have something to show before any
+// payment: an edition that takes receipts holds orders waiting for one (or for one again), the
+// others orders waiting for a card payment. Orders 5001 and 5002 are the ones the demo
+// notifications name. Seeded items keep both languages; an item a payment copied keeps the one
+// the cart showed.
+
+const SEED_MEMBER_ID = 1024;
+
+const SEED_PACKAGES = [
+  { en: '10 Yoga Classes', zh: '瑜伽課 10 堂', amount: 'HK$1,500.00' },
+  { en: 'Monthly Unlimited', zh: '月費無限任上', amount: 'HK$980.00' },
+  { en: '5 Spin Classes', zh: '單車課 5 堂', amount: 'HK$600.00' },
 ];
 
-/** @param {number} n @param {string} day */
-function itemOf(n, day) {
-  const pkg = PACKAGES[n % PACKAGES.length];
+/** @param {number} orderId @param {string} day */
+function seedItem(orderId, day) {
+  const pkg = SEED_PACKAGES[orderId % SEED_PACKAGES.length];
   return {
+    item_id: 1,
     package_name: { en: pkg.en, zh: pkg.zh },
-    amount_cents: pkg.cents,
-    validity: `${day} - 2027-06-30`,
-    start_date: day,
-    course_groups: [
-      {
-        location: { en: 'Central Studio', zh: '中環分店' },
-        num_of_lesson: 10,
-        courses: [{ en: 'Hatha Yoga', zh: '哈達瑜伽' }],
-      },
-    ],
+    amount: pkg.amount,
+    content: {
+      validity: `${day} - 2027-06-30`,
+      start_date: day,
+      course_groups: [
+        {
+          location: { en: 'Central Studio', zh: '中環分店' },
+          num_of_lesson: 10,
+          courses: [{ course_name: { en: 'Hatha Yoga', zh: '哈達瑜伽' } }],
+        },
+      ],
+    },
   };
 }
 
@@ -69,41 +128,44 @@ function itemOf(n, day) {
 export function seedOrders(db, edition) {
   const receipts = edition.name === 'dovrena';
   const insert = db.prepare(
-    `INSERT INTO member_order (order_id, member_id, order_no, order_date, shop_id, order_type, order_status,
-       total_cents, can_delete, remark, items_json)
-     VALUES (@order_id, @member_id, @order_no, @order_date, @shop_id, @order_type, @order_status,
-       @total_cents, @can_delete, @remark, @items_json)`,
+    `INSERT INTO member_order (order_id, member_id, order_no, order_date, type, sales_shop_id, total_amount,
+       order_status, paid_by, remark, order_message, can_delete_order)
+     VALUES (@order_id, @member_id, @order_no, @order_date, @type, @sales_shop_id, @total_amount,
+       @order_status, @paid_by, @remark, @order_message, @can_delete_order)`,
   );
-  /** @param {number} id @param {string} status @param {string} day @param {object} [more] */
+  const insertItem = db.prepare('INSERT INTO member_order_item (order_id, item_json) VALUES (?, ?)');
+  /** @param {number} id @param {string} status @param {string} day @param {Record<string, unknown>} [more] */
   const add = (id, status, day, more = {}) => {
-    const item = itemOf(id, day);
+    const item = seedItem(id, day);
     insert.run({
       order_id: id,
-      member_id: 1024,
+      member_id: SEED_MEMBER_ID,
       order_no: `PKG-2026-${String(id - 4900).padStart(4, '0')}`,
       order_date: day,
-      shop_id: [11, 12, 13][id % 3],
-      order_type: 'PACKAGE',
+      type: PACKAGE_ORDER_TYPE,
+      sales_shop_id: [11, 12, 13][id % 3],
+      total_amount: item.amount,
       order_status: status,
-      total_cents: item.amount_cents,
-      can_delete: 1,
+      paid_by: null,
       remark: '',
-      items_json: JSON.stringify([item]),
+      order_message:
+        status === 'NEED_UPLOAD_RECEIPT_AGAIN' ? 'The receipt could not be read. Please upload it again.' : '',
+      can_delete_order: ORDER_STATUSES[status].cancellable ? 1 : 0,
       ...more,
     });
+    insertItem.run(id, JSON.stringify(item));
   };
-  add(5001, 'PAID', '2026-12-20', { can_delete: 0, order_no: 'PKG-2026-0107' });
-  add(5002, 'RECEIPT_UPLOADED', '2026-11-25', { order_type: '', can_delete: 0 });
+  add(5001, 'PAID', '2026-12-20', { order_no: 'PKG-2026-0107', paid_by: 'braintree' });
+  add(5002, 'RECEIPT_UPLOADED', '2026-11-25', { type: '', paid_by: 'receipt' });
   const open = receipts ? ['NO_RECEIPT_UPLOADED', 'NEED_UPLOAD_RECEIPT_AGAIN'] : ['NOT_PAID'];
-  // Twelve orders still open: more than one page.
+  // Twelve orders still open, more than one page; every fourth may no longer be cancelled.
   for (let i = 0; i < 12; i++) {
-    const day = `2026-12-${String(1 + i).padStart(2, '0')}`;
-    add(5003 + i, open[i % open.length], day, {
-      can_delete: i % 4 === 3 ? 0 : 1,
+    add(5003 + i, open[i % open.length], `2026-12-${String(1 + i).padStart(2, '0')}`, {
+      ...(i % 4 === 3 ? { can_delete_order: 0 } : {}),
       remark: i === 0 ? 'Please pay at the counter\nor online.' : '',
     });
   }
-  for (let i = 0; i < 3; i++) add(5020 + i, 'PAID', `2026-10-${String(10 + i).padStart(2, '0')}`, { can_delete: 0 });
+  for (let i = 0; i < 3; i++) add(5020 + i, 'PAID', `2026-10-${String(10 + i).padStart(2, '0')}`);
   const receipt = bannerPng({ from: [230, 230, 220], to: [90, 140, 90] });
   for (const id of [5002, ...(receipts ? [5004, 5006] : [])]) {
     savePhoto(db, receiptPhotoKey(id), { mimeType: 'image/png', data: receipt, stamp: '2026-11-25 12:00:00' });

@@ -142,7 +142,7 @@ export function discountOf(code, cents) {
  * @param {number} memberId
  * @param {string} [alert] a message for the member
  */
-function cartReply(ctx, body, memberId, alert) {
+export function cartReply(ctx, body, memberId, alert) {
   const cart = cartRow(ctx, memberId);
   let sum = 0;
   const items = itemRecords(ctx, memberId).flatMap((item) => {
@@ -192,7 +192,7 @@ const SHOP_NAMES = /** @type {Record<number, Words>} */ ({
 });
 
 /** @param {EndpointContext} ctx @param {number} memberId */
-function emptyCart(ctx, memberId) {
+export function emptyCart(ctx, memberId) {
   ctx.db.prepare('DELETE FROM cart_item WHERE member_id = ?').run(memberId);
   ctx.db.prepare('DELETE FROM cart WHERE member_id = ?').run(memberId);
 }

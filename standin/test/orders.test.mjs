@@ -64,7 +64,7 @@ describe('orders', () => {
     }
     form.append(
       'receipt_photo',
-      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'receipt_5004.jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'receipt_5004.jpg', { type: 'image/jpeg' }),
     );
     const reply = await (await fetch(`${s.standin.apiUrl}uploadReceipt.php`, { method: 'POST', body: form })).json();
     assert.equal(reply.status, 'success');

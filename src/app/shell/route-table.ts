@@ -4,6 +4,7 @@ import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route'
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
+import { PAYMENT_ROUTES } from '../../features/payment';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { ORDER_ROUTES } from '../../features/orders';
 import { AppCtrl } from './frame/app-ctrl';
@@ -49,6 +50,7 @@ const JOINED = [
   ...BOOKING_ROUTES,
   ...SHOP_ROUTES,
   ...ORDER_ROUTES,
+  ...PAYMENT_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Reply } from '../../app/core/http/envelope';
+import type { Reply, ResponseEnvelope } from '../../app/core/http/envelope';
 import { MyHttpRequest } from '../../app/core/http/my-http-request';
 import { AuthService } from '../../app/core/session/auth.service';
 import { memberFields } from '../../app/core/session/session-fields';
@@ -8,8 +8,8 @@ import type { CardFields, TokenizeOutcome } from './card-tokenizer';
 import { CARD_TOKENIZER } from './card-tokenizer.provider';
 import type { OrderResult } from './payment-types';
 
-/** What `encryptCard` ends with: a nonce, no client token, or the gateway's refusal. */
-export type BraintreeNonce = TokenizeOutcome | { readonly kind: 'no-key' };
+/** What `encryptCard` ends with: a nonce, the gateway's refusal, or no client token (with the reply that had none). */
+export type BraintreeNonce = TokenizeOutcome | { readonly kind: 'no-key'; readonly reply: ResponseEnvelope };
 
 /**
  * Card payments through Braintree: a client token from the backend, the card turned into a one-time
@@ -25,7 +25,7 @@ export class BraintreeService {
     // The token request carries only the request layer's own fields.
     const reply = await this.http.post<{ client_token: string }>('cart_getBraintreeClientToken');
     const clientToken = reply.client_token;
-    if (typeof clientToken !== 'string' || clientToken === '') return { kind: 'no-key' };
+    if (typeof clientToken !== 'string' || clientToken === '') return { kind: 'no-key', reply };
     return this.tokenizer.tokenize('braintree', clientToken, card);
   }
 

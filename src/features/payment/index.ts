@@ -11,3 +11,4 @@ export { BraintreeService, type BraintreeNonce } from './braintree.service';
 export { StripeService } from './stripe.service';
 export { ReceiptUploadService, type ReceiptFile } from './receipt-upload.service';
 export type * from './payment-types';
+export { PAYMENT_ROUTES } from './payment.routes';

@@ -5,3 +5,7 @@ export type * from './shop-types';
 export { PACKAGE_TABS } from './shop-types';
 
 export { SHOP_ROUTES } from './shop.routes';
+
+// The payment screen shows the same cart as the shop and reads the same shop list.
+export { CartState, itemCountOf, type CartInfo, type ShownCartItem } from './cart-state';
+export { shopsOf } from './shop-entry';

@@ -16,7 +16,6 @@ export const NOT_BUILT_ROUTES = [
   { name: 'app.timetable', path: 'timetable', kept: false },
   { name: 'app.price', path: 'price', kept: false },
   { name: 'app.about_us-disclaimer', path: 'disclaimer', kept: false },
-  { name: 'app.package_buy-payment', path: 'package_buy/payment', kept: false },
   { name: 'app.policy', path: 'policy', kept: false },
   { name: 'app.calendar', path: 'calendar', kept: false },
   { name: 'app.venue_booking', path: 'venue_booking', kept: false },

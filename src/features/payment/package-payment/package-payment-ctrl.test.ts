@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import type { Reply } from '../../../app/core/http/envelope';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import { PopUpService } from '../../../app/core/popup/pop-up.service';
+import { AppState } from '../../../app/core/state/app-state';
+import { deferred } from '../../../app/core/testing/deferred';
+import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
+import { ConfigService } from '../../../app/services/config.service';
+import { PackageService, type CartReply } from '../../shop';
+import type { OrderResult } from '../payment-types';
+import { CARD_TOKENIZER } from '../card-tokenizer.provider';
+import type { CardTokenizer } from '../card-tokenizer';
+import { StripeService } from '../stripe.service';
+import { PackagePaymentCtrl, type OrderSuccess } from './package-payment-ctrl';
+
+// The unit tests run as the brisane edition, which pays through Stripe.
+type CartAnswer = Reply<CartReply>;
+const FULL: CartAnswer = {
+  status: 'success',
+  items: [{ item_id: 1, package_name: 'Pass', amount: 'HK$900.00' }],
+  no_of_item_in_cart: 1,
+  promotion_code: '',
+  total_amount: 'HK$900.00',
+  shop_id: 12,
+};
+const EMPTIED: CartAnswer = { ...FULL, items: [], no_of_item_in_cart: '0', total_amount: 'HK$0.00' };
+const CARD = '4111111111111111';
+
+function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = [], tokenizer?: CardTokenizer) {
+  const queue = [...carts];
+  const packageService = { cart_getItems: vi.fn(async () => queue.shift() ?? FULL) };
+  const config = {
+    getShops: vi.fn(async () => ({ status: 'success', shops: [{ shop_id: 11, name: 'Central' }] })),
+    getAboutUs: vi.fn(async () => ({ status: 'success', payment_guide: '<b>Pay</b>' })),
+  };
+  const stripe = {
+    getStripeKey: vi.fn(async () => 'pk_test_x'),
+    createToken: vi.fn(async () => ({ kind: 'token' as const, token: 'tok_1' })),
+    paymentWithCard: vi.fn(async (): Promise<Reply<OrderResult>> => ({
+      status: 'success',
+      success_msg: 'Paid<br>ORD1',
+    })),
+  };
+  const messages: string[] = [];
+  const popups = { showPopupMsg: vi.fn((_t: string, text: string) => (messages.push(text), Promise.resolve())) };
+  const nav = { back: vi.fn(async () => true), goRoot: vi.fn(async () => true) };
+  setUpScreenTestBed(PackagePaymentCtrl, {
+    texts: { ORDER_NOT_PLACED: 'Not placed', 'Network Error': 'Offline', PLEASE_ENTER_CVV: 'Enter CVV' },
+    providers: [
+      { provide: PackageService, useValue: packageService },
+      { provide: ConfigService, useValue: config },
+      { provide: StripeService, useValue: stripe },
+      { provide: PopUpService, useValue: popups },
+      { provide: NavigationService, useValue: nav },
+      ...(tokenizer ? [{ provide: CARD_TOKENIZER, useValue: tokenizer }] : []),
+    ],
+  });
+  TestBed.inject(AppState).network.set('ONLINE');
+  const fixture = TestBed.createComponent(PackagePaymentCtrl);
+  const ctrl = fixture.componentInstance;
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  const typeCard = () => {
+    ctrl.credit_card.typeCardNumber(CARD);
+    ctrl.credit_card.typeCvv('7', '7');
+  };
+  return { ctrl, stripe, packageService, messages, nav, settle, typeCard, steps: screenSteps(ctrl, settle) };
+}
+
+describe('PackagePaymentCtrl', () => {
+  it('pays once however often SUBMIT is tapped while the order is under way', async () => {
+    const app = mount();
+    await app.steps.enter();
+    app.typeCard();
+    const answer = deferred<Reply<OrderResult>>();
+    app.stripe.paymentWithCard.mockReturnValueOnce(answer.promise);
+    const first = app.ctrl.submitOrder();
+    await app.settle();
+    await app.ctrl.submitOrder();
+    await app.ctrl.submitOrder();
+    answer.resolve({ status: 'success', success_msg: 'Paid' });
+    await first;
+    expect(app.stripe.paymentWithCard).toHaveBeenCalledTimes(1);
+    expect(app.ctrl.order_success_msg()).toEqual({ markup: 'Paid' });
+  });
+
+  it('hands the card to the gateway alone, padded, and only the token to the backend', async () => {
+    const app = mount();
+    await app.steps.enter();
+    app.typeCard();
+    await app.ctrl.submitOrder();
+    expect(app.stripe.createToken).toHaveBeenCalledWith('pk_test_x', {
+      number: CARD,
+      expiration_month: expect.stringMatching(/^\d{2}$/),
+      expiration_year: expect.stringMatching(/^\d{4}$/),
+      cvv: '007',
+    });
+    expect(app.stripe.paymentWithCard).toHaveBeenCalledWith('tok_1');
+  });
+
+  it('stops at a failed check without asking the gateway', async () => {
+    const app = mount();
+    await app.steps.enter();
+    app.ctrl.credit_card.typeCardNumber(CARD);
+    await app.ctrl.submitOrder();
+    expect(app.messages).toEqual(['Enter CVV']);
+    expect(app.stripe.getStripeKey).not.toHaveBeenCalled();
+  });
+
+  const cases: [string, Reply<OrderResult>, CartAnswer, OrderSuccess | null, 'back' | 'stay', string[]][] = [
+    ['a success with its text', { status: 'success', success_msg: 'Paid' }, FULL, { markup: 'Paid' }, 'stay', []],
+    ['a refusal whose cart was emptied', { status: 'fail', alert_msg: 'Gone' }, EMPTIED, null, 'back', ['Gone']],
+    ['a refusal with items left', { status: 'fail', alert_msg: 'Declined' }, FULL, null, 'stay', ['Declined']],
+    [
+      'a lost answer whose cart came back empty',
+      { success: false, status: 0 },
+      EMPTIED,
+      { textKey: 'ORDER_PLACED_FOLLOW_UP' },
+      'stay',
+      [],
+    ],
+    ['a lost answer with the cart still full', { success: false, status: 502 }, FULL, null, 'stay', ['Not placed']],
+    ['"success" without its text, cart full', { status: 'success' }, FULL, null, 'stay', ['Not placed']],
+    [
+      'offline, cart unknown',
+      { success: false, error_code: 'Network Error' },
+      { success: false, error_code: 'Network Error' },
+      null,
+      'stay',
+      ['Offline'],
+    ],
+  ];
+  it.each(cases)('after %s', async (_name, reply, cartAfter, success, where, messages) => {
+    const app = mount([FULL, cartAfter]);
+    await app.steps.enter();
+    app.typeCard();
+    app.stripe.paymentWithCard.mockResolvedValueOnce(reply);
+    await app.ctrl.submitOrder();
+    await app.settle();
+    expect(app.ctrl.order_success_msg()).toEqual(success);
+    expect(app.nav.back).toHaveBeenCalledTimes(where === 'back' ? 1 : 0);
+    expect(app.messages).toEqual(messages);
+  });
+
+  it('hands the cart shop to the schedule, which opens as the new root', async () => {
+    const app = mount();
+    await app.steps.enter();
+    app.ctrl.goToBooking();
+    expect(TestBed.inject(AppState).default_shop_for_schedule()).toBe(12);
+    expect(app.nav.goRoot).toHaveBeenCalledWith('app.booking_schedule');
+  });
+
+  it("with Stripe's own card input: mounts it with the key and tokenizes from it, skipping the field checks", async () => {
+    const tokenizer: CardTokenizer = {
+      cardEntry: () => 'element',
+      mountCardElement: vi.fn(async () => true),
+      unmountCardElement: vi.fn(),
+      tokenize: vi.fn(async () => ({ kind: 'token' as const, token: 'tok_el' })),
+    };
+    const app = mount([], tokenizer);
+    await app.steps.enter();
+    await app.settle();
+    expect(tokenizer.mountCardElement).toHaveBeenCalledWith('stripe', 'pk_test_x', expect.any(HTMLElement));
+    await app.ctrl.submitOrder();
+    expect(app.messages).toEqual([]);
+    expect(app.stripe.createToken).toHaveBeenCalledWith('pk_test_x', null);
+    expect(app.stripe.getStripeKey).toHaveBeenCalledTimes(1);
+    await app.steps.leave();
+    expect(tokenizer.unmountCardElement).toHaveBeenCalled();
+  });
+});
