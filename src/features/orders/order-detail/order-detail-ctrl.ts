@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { PaymentMethod } from '../../../app/core/config/edition-settings';
 import { isOfflineAnswer, isSuccess, type Reply } from '../../../app/core/http/envelope';
 import { fileNameOf } from '../../../app/core/http/multipart-upload';
-import { ReplyErrors, serverText } from '../../../app/core/http/reply-text';
+import { ReplyErrors, errorCodeOf, serverText } from '../../../app/core/http/reply-text';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
@@ -238,8 +238,12 @@ export class OrderDetailCtrl implements ScreenLifecycle, OnDestroy, PreviewCalle
     this.overlay.show();
     try {
       const nonce = await this.braintree.encryptCard(checked.card);
-      if (nonce.kind !== 'token') {
-        if (nonce.kind === 'refused') this.card.showCardError(nonce.reason);
+      if (nonce.kind === 'no-key') {
+        this.popups.showPopupMsg('', this.errors.errorText(nonce.reply) || this.translations.tr('CARD_NOT_ACCEPTED'));
+        return;
+      }
+      if (nonce.kind === 'refused') {
+        this.card.showCardError(nonce.reason || this.translations.tr('CARD_NOT_ACCEPTED'));
         return;
       }
       const reply = await this.braintree.paymentWithCard_order(nonce.token, this.orderId());
@@ -259,7 +263,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, OnDestroy, PreviewCalle
         return;
       }
       const reply = await this.orders.uploadReceipt(this.shopId(), file, this.orderId());
-      await this.handleSubmitOrderResponse(reply);
+      await this.handleSubmitOrderResponse(reply, 'receipt');
     } finally {
       this.overlay.hide();
     }
@@ -277,7 +281,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, OnDestroy, PreviewCalle
     );
   }
 
-  private async handleSubmitOrderResponse(reply: Reply<OrderResult>): Promise<void> {
+  private async handleSubmitOrderResponse(reply: Reply<OrderResult>, kind: 'card' | 'receipt' = 'card'): Promise<void> {
     const alert = serverText(reply, 'alert_msg');
     if (alert) this.popups.showPopupMsg('', alert);
     const success = serverText(reply, 'success_msg');
@@ -296,7 +300,10 @@ export class OrderDetailCtrl implements ScreenLifecycle, OnDestroy, PreviewCalle
     }
     // Not paid as far as the app knows: said, and the tab stays. Offline nothing went out; any other
     // failure may have reached the server, so the order is asked again to show what it holds.
-    if (!alert) this.popups.showPopupMsg('', this.errors.errorText(reply));
+    if (!alert) {
+      const unsaid = kind === 'receipt' && !errorCodeOf(reply) && !isOfflineAnswer(reply);
+      this.popups.showPopupMsg('', unsaid ? this.translations.tr('RECEIPT_NOT_SENT') : this.errors.errorText(reply));
+    }
     if (!isOfflineAnswer(reply)) await this.getCartItems(this.latest.begin());
   }
 
