@@ -69,9 +69,6 @@ test.describe('orders (tarvik)', () => {
 
   test('pays a NOT_PAID order by card, and the history then opens on COMPLETE', async ({ page, standin }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await standin.script('cart_getBraintreeClientToken', {
-      body: { status: 'success', client_token: 'fake-client-token' },
-    });
     await openAs(page, standin, DEMO, 'app.order_history');
     await rows(page).first().click();
     await expect(detail(page).getByTestId('order-status')).toHaveText('Not paid');
