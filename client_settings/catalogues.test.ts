@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 262],
-  ['ambrel', 269],
-  ['veldane', 262],
+  ['morvesta', 269],
+  ['ambrel', 276],
+  ['veldane', 269],
   ['tarvik', 270],
-  ['quenlow', 262],
+  ['quenlow', 269],
   ['brisane', 270],
-  ['zelfort', 271],
+  ['zelfort', 278],
   ['dovrena', 270],
-  ['caldrix', 269],
+  ['caldrix', 276],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -114,6 +114,21 @@ const memberProfile: Opener = async (page, standin) => {
   await openAs(page, standin, { user: 'staff', password: 'staff1234' }, 'app.home');
   await callDriver(page, 'go', 'app.profile-view', { member_id: 1024 });
   await expect(shownScreen(page, 'app.profile-view').getByTestId('profile-photo-img')).toBeVisible();
+const orderHistory: Opener = async (page, standin) => {
+  await loggedIn('app.order_history')(page, standin);
+  await expect(shownScreen(page, 'app.order_history').getByTestId('order-row').first()).toBeVisible();
+};
+
+const orderSearch: Opener = async (page, standin) => {
+  await orderHistory(page, standin);
+  await page.getByTestId('order-search').click();
+  await expect(shownScreen(page, 'app.order_history_search')).toBeVisible();
+};
+
+const orderDetail: Opener = async (page, standin) => {
+  await orderHistory(page, standin);
+  await shownScreen(page, 'app.order_history').getByTestId('order-row').first().click();
+  await expect(shownScreen(page, 'app.order_detail').getByTestId('order-item').first()).toBeVisible();
 };
 
 const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
@@ -140,6 +155,10 @@ const SCREENS: [string, Opener, string][] = [
   ['the own profile', profile, 'Personal Profile'],
   ['the change of password', changePassword, 'Change Password'],
   ["another member's profile", memberProfile, 'Personal Profile'],
+  ['the order history', orderHistory, 'Order History'],
+  ['the order search', orderSearch, 'Order History'],
+  ['an order', orderDetail, 'Order Details'],
+
   ['the payment screen', paymentScreen, 'Payment'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],

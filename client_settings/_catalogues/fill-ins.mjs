@@ -39,6 +39,16 @@ export const FILL_INS = [
   { key: 'CONTACT_US', en: 'Contact Us', zh: '聯絡我們' },
   { key: 'CREDIT_RECORD', en: 'Credit Records', zh: '積分記錄' },
   { key: 'ORDER_HISTORY', en: 'Order History', zh: '訂單記錄' },
+  // Orders: an order notification or push opens the order detail on every edition.
+  { key: 'ORDER_DETAIL', en: 'Order Details', zh: '訂單詳情' },
+  { key: 'ORDER_ID', en: 'Order No.', zh: '訂單編號' },
+  { key: 'ORDER_STATUS', en: 'Order Status', zh: '訂單狀態' },
+  { key: 'NO_ORDER', en: 'No order found', zh: '沒有訂單' },
+  { key: 'PENDING', en: 'Pending', zh: '待處理' },
+  { key: 'COMPLETE', en: 'Complete', zh: '已完成' },
+  { key: 'REMARK', en: 'Remark', zh: '備註' },
+  { key: 'CANCEL_ORDER', en: 'Cancel Order', zh: '取消訂單' },
+  { key: 'CONFIRM_CANCEL_ORDER', en: 'Are you sure to cancel order?', zh: '確定要取消訂單?' },
   { key: 'VENUE_BOOKING', en: 'Venue Booking', zh: '場地租用' },
   { key: 'VENUE_HISTORY', en: 'Venue Booking History', zh: '租場記錄' },
   // Venue booking and its history
@@ -50,10 +60,9 @@ export const FILL_INS = [
   { key: 'TRAINER', en: 'Trainer', zh: '教練' },
   { key: 'CLASS_TYPE', en: 'Class Type', zh: '課堂類型' },
   { key: 'STATUS', en: 'Status', zh: '狀態' },
-  { key: 'PENDING', en: 'Pending', zh: '待處理' },
+  // PENDING and COMPLETE come with the orders above.
   { key: 'CONFIRMED', en: 'Confirmed', zh: '已確認' },
   { key: 'REJECTED', en: 'Rejected', zh: '已拒絕' },
-  { key: 'COMPLETE', en: 'Complete', zh: '已完成' },
   { key: 'PLEASE_ENTER_CAPACITY', en: 'Please enter No. of people', zh: '請輸入人數' },
   { key: 'PLEASE_ENTER_PURPOSE', en: 'Please enter purpose', zh: '請輸入租用目的' },
   {

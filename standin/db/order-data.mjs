@@ -1,3 +1,6 @@
+import { bannerPng } from '../lib/png-banner.mjs';
+import { savePhoto } from './photos.mjs';
+
 // Orders: what a payment turns a member's cart into. The payment endpoints write them; the order
 // history and detail read them. One row per order, its items copied from the cart as the cart showed
 // them (so a later change of the catalogue does not rewrite an order), and its receipt photo in the
@@ -82,3 +85,89 @@ export const STRIPE_PUBLISHABLE_KEY = 'pk_test_standin';
 
 /** The order number shown: "ORD" and the id, six digits. @param {number} orderId */
 export const orderNoOf = (orderId) => `ORD${String(orderId).padStart(6, '0')}`;
+
+// Demo orders of the first student, so the history and detail have something to show before any
+// payment: an edition that takes receipts holds orders waiting for one (or for one again), the
+// others orders waiting for a card payment. Orders 5001 and 5002 are the ones the demo
+// notifications name. Seeded items keep both languages; an item a payment copied keeps the one
+// the cart showed.
+
+const SEED_MEMBER_ID = 1024;
+
+const SEED_PACKAGES = [
+  { en: '10 Yoga Classes', zh: '瑜伽課 10 堂', amount: 'HK$1,500.00' },
+  { en: 'Monthly Unlimited', zh: '月費無限任上', amount: 'HK$980.00' },
+  { en: '5 Spin Classes', zh: '單車課 5 堂', amount: 'HK$600.00' },
+];
+
+/** @param {number} orderId @param {string} day */
+function seedItem(orderId, day) {
+  const pkg = SEED_PACKAGES[orderId % SEED_PACKAGES.length];
+  return {
+    item_id: 1,
+    package_name: { en: pkg.en, zh: pkg.zh },
+    amount: pkg.amount,
+    content: {
+      validity: `${day} - 2027-06-30`,
+      start_date: day,
+      course_groups: [
+        {
+          location: { en: 'Central Studio', zh: '中環分店' },
+          num_of_lesson: 10,
+          courses: [{ course_name: { en: 'Hatha Yoga', zh: '哈達瑜伽' } }],
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {import('../lib/edition.mjs').Edition} edition
+ */
+export function seedOrders(db, edition) {
+  const receipts = edition.name === 'dovrena';
+  const insert = db.prepare(
+    `INSERT INTO member_order (order_id, member_id, order_no, order_date, type, sales_shop_id, total_amount,
+       order_status, paid_by, remark, order_message, can_delete_order)
+     VALUES (@order_id, @member_id, @order_no, @order_date, @type, @sales_shop_id, @total_amount,
+       @order_status, @paid_by, @remark, @order_message, @can_delete_order)`,
+  );
+  const insertItem = db.prepare('INSERT INTO member_order_item (order_id, item_json) VALUES (?, ?)');
+  /** @param {number} id @param {string} status @param {string} day @param {Record<string, unknown>} [more] */
+  const add = (id, status, day, more = {}) => {
+    const item = seedItem(id, day);
+    insert.run({
+      order_id: id,
+      member_id: SEED_MEMBER_ID,
+      order_no: `PKG-2026-${String(id - 4900).padStart(4, '0')}`,
+      order_date: day,
+      type: PACKAGE_ORDER_TYPE,
+      sales_shop_id: [11, 12, 13][id % 3],
+      total_amount: item.amount,
+      order_status: status,
+      paid_by: null,
+      remark: '',
+      order_message:
+        status === 'NEED_UPLOAD_RECEIPT_AGAIN' ? 'The receipt could not be read. Please upload it again.' : '',
+      can_delete_order: ORDER_STATUSES[status].cancellable ? 1 : 0,
+      ...more,
+    });
+    insertItem.run(id, JSON.stringify(item));
+  };
+  add(5001, 'PAID', '2026-12-20', { order_no: 'PKG-2026-0107', paid_by: 'braintree' });
+  add(5002, 'RECEIPT_UPLOADED', '2026-11-25', { type: '', paid_by: 'receipt' });
+  const open = receipts ? ['NO_RECEIPT_UPLOADED', 'NEED_UPLOAD_RECEIPT_AGAIN'] : ['NOT_PAID'];
+  // Twelve orders still open, more than one page; every fourth may no longer be cancelled.
+  for (let i = 0; i < 12; i++) {
+    add(5003 + i, open[i % open.length], `2026-12-${String(1 + i).padStart(2, '0')}`, {
+      ...(i % 4 === 3 ? { can_delete_order: 0 } : {}),
+      remark: i === 0 ? 'Please pay at the counter\nor online.' : '',
+    });
+  }
+  for (let i = 0; i < 3; i++) add(5020 + i, 'PAID', `2026-10-${String(10 + i).padStart(2, '0')}`);
+  const receipt = bannerPng({ from: [230, 230, 220], to: [90, 140, 90] });
+  for (const id of [5002, ...(receipts ? [5004, 5006] : [])]) {
+    savePhoto(db, receiptPhotoKey(id), { mimeType: 'image/png', data: receipt, stamp: '2026-11-25 12:00:00' });
+  }
+}

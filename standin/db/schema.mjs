@@ -2,9 +2,9 @@ import { CONFIG_SCHEMA } from './config-data.mjs';
 import { CREDIT_SCHEMA } from './credit-data.mjs';
 import { BOOKING_SCHEMA } from './booking-data.mjs';
 import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
-import { ORDER_SCHEMA } from './order-data.mjs';
 import { SHOP_SCHEMA } from './shop-data.mjs';
 import { VENUE_SCHEMA } from './venue-data.mjs';
+import { ORDER_SCHEMA } from './order-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.

@@ -5,6 +5,7 @@ import { seedCredit } from './credit-data.mjs';
 import { seedBooking } from './booking-data.mjs';
 import { seedMembers } from './member-seed.mjs';
 import { seedNotifications } from './notification-data.mjs';
+import { seedOrders } from './order-data.mjs';
 import { savePhoto } from './photos.mjs';
 import { seedPush } from './push-seed.mjs';
 import { seedVenue } from './venue-data.mjs';
@@ -204,4 +205,5 @@ export function seedDatabase(db, hashes, edition) {
   seedPush(db, edition);
   seedNotifications(db);
   seedVenue(db);
+  seedOrders(db, edition);
 }

@@ -40,8 +40,12 @@ async function fillCart(who) {
   return added.json;
 }
 
+/** The orders a payment placed in this test: the demo data seeds orders of its own before it. */
+let seededUpTo = 0;
 const orders = (memberId) =>
-  s.standin.db.prepare('SELECT * FROM member_order WHERE member_id = ? ORDER BY order_id').all(Number(memberId));
+  s.standin.db
+    .prepare('SELECT * FROM member_order WHERE member_id = ? AND order_id > ? ORDER BY order_id')
+    .all(Number(memberId), seededUpTo);
 
 async function uploadForm(fields, file) {
   const form = new FormData();
@@ -57,6 +61,7 @@ describe('checkout and payment', () => {
     await s.reset();
     await s.control('POST', 'clock', { now: MONDAY_9AM, frozen: true });
     demo = await loginAs('demo');
+    seededUpTo = s.standin.db.prepare('SELECT COALESCE(MAX(order_id), 0) AS id FROM member_order').get().id;
   });
 
   it('hands out the gateways keys: the client token to anyone, the publishable key to a member', async () => {

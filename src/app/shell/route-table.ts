@@ -10,6 +10,7 @@ import { NOTIFICATION_ROUTES } from '../../features/notifications';
 import { SETTINGS_ROUTES } from '../../features/settings';
 import { VENUE_ROUTES } from '../../features/venue';
 import { PROFILE_ROUTES } from '../../features/profile';
+import { ORDER_ROUTES } from '../../features/orders';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
@@ -58,6 +59,7 @@ const JOINED = [
   ...SETTINGS_ROUTES,
   ...VENUE_ROUTES,
   ...PROFILE_ROUTES,
+  ...ORDER_ROUTES,
   ...PAYMENT_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;

@@ -9,9 +9,6 @@ export const NOT_BUILT_ROUTES = [
   { name: 'app.attendances', path: 'attendances', kept: false },
   { name: 'app.attendances-search', path: 'attendances/search', kept: false },
   { name: 'app.packages', path: 'packages', kept: false },
-  { name: 'app.order_history', path: 'order_history', kept: false },
-  { name: 'app.order_history_search', path: 'order_history_search', kept: false },
-  { name: 'app.order_detail', path: 'order_detail/:orderId/:type', kept: false },
   { name: 'app.chatroom_list', path: 'chatroom_list', kept: true },
   { name: 'app.chatroom', path: 'chatroom/:chatroom_id', kept: true },
   // Registered for completeness: no screen of the app leads here yet, so it stays empty.
