@@ -114,6 +114,8 @@ const memberProfile: Opener = async (page, standin) => {
   await openAs(page, standin, { user: 'staff', password: 'staff1234' }, 'app.home');
   await callDriver(page, 'go', 'app.profile-view', { member_id: 1024 });
   await expect(shownScreen(page, 'app.profile-view').getByTestId('profile-photo-img')).toBeVisible();
+};
+
 const orderHistory: Opener = async (page, standin) => {
   await loggedIn('app.order_history')(page, standin);
   await expect(shownScreen(page, 'app.order_history').getByTestId('order-row').first()).toBeVisible();
@@ -158,7 +160,6 @@ const SCREENS: [string, Opener, string][] = [
   ['the order history', orderHistory, 'Order History'],
   ['the order search', orderSearch, 'Order History'],
   ['an order', orderDetail, 'Order Details'],
-
   ['the payment screen', paymentScreen, 'Payment'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
