@@ -3,6 +3,7 @@ import { CREDIT_SCHEMA } from './credit-data.mjs';
 import { BOOKING_SCHEMA } from './booking-data.mjs';
 import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
 import { SHOP_SCHEMA } from './shop-data.mjs';
+import { RECORDS_SCHEMA } from './records-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.
@@ -142,4 +143,5 @@ export const SCHEMA = [
   ...BOOKING_SCHEMA,
   ...NOTIFICATION_SCHEMA,
   ...SHOP_SCHEMA,
+  ...RECORDS_SCHEMA,
 ];

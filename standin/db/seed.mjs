@@ -7,6 +7,7 @@ import { seedMembers } from './member-seed.mjs';
 import { seedNotifications } from './notification-data.mjs';
 import { savePhoto } from './photos.mjs';
 import { seedPush } from './push-seed.mjs';
+import { seedRecords } from './records-data.mjs';
 
 /**
  * @typedef {object} DemoLogin
@@ -202,4 +203,5 @@ export function seedDatabase(db, hashes, edition) {
   seedBooking(db);
   seedPush(db, edition);
   seedNotifications(db);
+  seedRecords(db);
 }

@@ -5,6 +5,7 @@ import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
 import { NOTIFICATION_ROUTES } from '../../features/notifications';
+import { RECORDS_ROUTES } from '../../features/records';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { NOT_BUILT_ROUTES } from './placeholder/not-built-routes';
@@ -47,6 +48,7 @@ const JOINED = [
   ...NOTIFICATION_ROUTES,
   ...BOOKING_ROUTES,
   ...SHOP_ROUTES,
+  ...RECORDS_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 

@@ -11,3 +11,4 @@ export type { BookingUpdateReply, Lesson, StatusAction } from './lesson';
 export { LessonActions } from './lesson-actions';
 export { drawCells, lessonRow } from './lesson-view';
 export { ActionCellsComponent } from './booking-list/action-cells.component';
+export { searchChoicesOf, type CourseChoice, type SearchChoices } from './course-choices';

@@ -8,9 +8,6 @@ import type { ScreenRoute } from '../../core/navigation/screen-route';
 export const NOT_BUILT_ROUTES = [
   { name: 'app.profile', path: 'profile', kept: false },
   { name: 'app.profile-change_password', path: 'profile/change_password', kept: false },
-  { name: 'app.attendances', path: 'attendances', kept: false },
-  { name: 'app.attendances-search', path: 'attendances/search', kept: false },
-  { name: 'app.packages', path: 'packages', kept: false },
   { name: 'app.settings', path: 'settings', kept: false },
   { name: 'app.about', path: 'about', kept: false },
   { name: 'app.timetable', path: 'timetable', kept: false },
@@ -39,7 +36,4 @@ export const NOT_BUILT_ROUTES = [
   },
   { name: 'app.chatroom-upload_image', path: 'chatroom/:chatroom_id/upload_image', kept: true },
   { name: 'app.profile-view', path: 'profile_view/:member_id', kept: true },
-  { name: 'app.credit_packages', path: 'credit_packages', kept: true },
-  { name: 'app.credit_packages-history', path: 'credit_packages/history', kept: true },
-  { name: 'app.credit_packages-history-search', path: 'credit_packages/history/search', kept: true },
 ] as const satisfies readonly ScreenRoute[];
