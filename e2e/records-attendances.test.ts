@@ -106,7 +106,11 @@ test.describe('attendance records', () => {
     await expect(list(page).getByTestId('criteria-course')).toHaveText('Course: Central Studio: Salsa Beginners');
     await expect(list(page).getByTestId('criteria-start')).toHaveText('Start Date: 2026-11-01');
     await expect(list(page).getByTestId('criteria-end')).toHaveText('End Date: 2027-03-15');
-    await expect(rows(page).getByTestId('attendance-title')).toHaveText(['Salsa Beginners', 'Salsa Beginners', 'Salsa Beginners']);
+    await expect(rows(page).getByTestId('attendance-title')).toHaveText([
+      'Salsa Beginners',
+      'Salsa Beginners',
+      'Salsa Beginners',
+    ]);
     await expect(list(page).getByTestId('count')).toHaveText('3');
     expect((await sent(standin, 'getAttendances')).at(-1)).toMatchObject({
       start_date: '2026-11-01',

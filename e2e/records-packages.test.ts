@@ -10,7 +10,7 @@ const rows = (page: Page) => screen(page).getByTestId('package-row');
 const names = (page: Page) => rows(page).getByTestId('package-name');
 const tab = (page: Page, status: string) => screen(page).getByTestId(`tab-${status}`);
 const row = (page: Page, name: string) =>
-  rows(page).filter({ has: page.getByTestId('package-name').getByText(name) });
+  rows(page).filter({ has: page.getByTestId('package-title').getByText(name, { exact: true }) });
 
 test.describe('package records', () => {
   test.use({ viewport: { width: 390, height: 844 } });
