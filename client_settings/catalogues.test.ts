@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 234],
-  ['ambrel', 241],
-  ['veldane', 234],
-  ['tarvik', 259],
-  ['quenlow', 235],
-  ['brisane', 261],
-  ['zelfort', 243],
-  ['dovrena', 261],
-  ['caldrix', 241],
+  ['morvesta', 241],
+  ['ambrel', 242],
+  ['veldane', 241],
+  ['tarvik', 266],
+  ['quenlow', 242],
+  ['brisane', 268],
+  ['zelfort', 249],
+  ['dovrena', 268],
+  ['caldrix', 242],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -482,6 +482,20 @@ const EDITION_QUOTES: [string, string | null, string | null, EditionName[]][] = 
   ['POLICY', 'Rules and Policies', '學生守則', ['morvesta']],
   ['CALENDAR', 'Calendar', '每月時間表', ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
   ['CONTACT_US', 'Contact Us', '聯絡我們', ALL],
+  ['SYLLABUS', 'Syllabus', '課程內容', ALL],
+  [
+    'CREDIT_HISTORY',
+    'Transactions',
+    '交易記錄',
+    ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena'],
+  ],
+  ['TRANSACTION_DATE', 'Date', '日期', ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena']],
+  [
+    'CREDIT_PACKAGE_REMARK',
+    'Remark',
+    '備註',
+    ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena'],
+  ],
   [
     'CREDIT_RECORD',
     'Credit Records',

@@ -53,7 +53,7 @@ const TABS: readonly RecordTab<CreditPackageStatus>[] = [
   ],
   host: { class: 'ion-page', 'data-screen': 'app.credit_packages' },
   templateUrl: './credit-packages-ctrl.html',
-  styleUrl: '../record-row.scss',
+  styleUrl: './credit-packages-ctrl.scss',
 })
 export class CreditPackagesCtrl implements ScreenLifecycle, OnDestroy {
   private readonly credit = inject(CreditService);
