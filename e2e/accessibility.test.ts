@@ -59,11 +59,29 @@ const notificationDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.notifications-detail')).toBeVisible();
 };
 
+const attendances: Opener = async (page, standin) => {
+  await loggedIn('app.attendances')(page, standin);
+  await expect(shownScreen(page, 'app.attendances').getByTestId('attendance-row').first()).toBeVisible();
+};
+
+const attendanceSearch: Opener = async (page, standin) => {
+  await attendances(page, standin);
+  await page.getByTestId('attendance-search').click();
+  await expect(shownScreen(page, 'app.attendances-search').getByTestId('search-course')).toBeVisible();
+};
+
+const packagesWithCourses: Opener = async (page, standin) => {
+  await loggedIn('app.packages')(page, standin);
+  const screen = shownScreen(page, 'app.packages');
+  await screen.getByTestId('course-detail').first().click();
+  await expect(screen.getByTestId('course-block')).toBeVisible();
+};
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
   async (page, standin) => {
-    await page.addInitScript(() => localStorage.setItem('kv:lang', 'zh_HK'));
+    await page.addInitScript(() => localStorage.setItem('lang', 'zh_HK'));
     await open(page, standin);
   };
 
@@ -78,6 +96,9 @@ const SCREENS: [string, Opener, string][] = [
   ['a notification', notificationDetail, 'Message'],
   ['the class search', scheduleSearch, 'P.T. / Class Booking'],
   ['the booked lessons', loggedIn('app.booking_lesson'), 'P.T. / Class Booking History'],
+  ['the attendance records', attendances, 'P.T. / Class Attendence Records'],
+  ['the attendance search', attendanceSearch, 'P.T. / Class Attendence Records'],
+  ['the package records with a course block open', packagesWithCourses, 'Package Records'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
 ];
