@@ -159,4 +159,14 @@ test.describe('attendance records', () => {
     await expect(rows(page).first().getByTestId('attendance-when')).toHaveText('2027-03-15 20:00-21:00');
     await expect(rows(page).first().getByTestId('used-package')).toHaveText('- Unlimited Monthly: 1 lesson used');
   });
+
+  test('in Chinese the labels and the backend texts come in Chinese', async ({ page, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'zh_HK'));
+    await startClocks(page, standin);
+    await openAs(page, standin, DEMO, LIST);
+    const first = rows(page).first();
+    await expect(first.getByTestId('teacher-remark')).toHaveText('-進步良好，繼續努力');
+    await expect(first.getByTestId('attendance-syllabus')).toHaveText(/課程內容\s*基本步及轉身/);
+    expect((await sent(standin, 'getAttendances')).every((b) => b['lang'] === 'zh_HK')).toBe(true);
+  });
 });
