@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 269],
-  ['ambrel', 276],
-  ['veldane', 269],
-  ['tarvik', 270],
-  ['quenlow', 269],
-  ['brisane', 270],
-  ['zelfort', 278],
-  ['dovrena', 270],
-  ['caldrix', 276],
+  ['morvesta', 276],
+  ['ambrel', 277],
+  ['veldane', 276],
+  ['tarvik', 277],
+  ['quenlow', 276],
+  ['brisane', 277],
+  ['zelfort', 284],
+  ['dovrena', 277],
+  ['caldrix', 277],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -482,6 +482,20 @@ const EDITION_QUOTES: [string, string | null, string | null, EditionName[]][] = 
   ['POLICY', 'Rules and Policies', '學生守則', ['morvesta']],
   ['CALENDAR', 'Calendar', '每月時間表', ['morvesta', 'ambrel', 'quenlow', 'brisane', 'dovrena', 'caldrix']],
   ['CONTACT_US', 'Contact Us', '聯絡我們', ALL],
+  ['SYLLABUS', 'Syllabus', '課程內容', ALL],
+  [
+    'CREDIT_HISTORY',
+    'Transactions',
+    '交易記錄',
+    ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena'],
+  ],
+  ['TRANSACTION_DATE', 'Date', '日期', ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena']],
+  [
+    'CREDIT_PACKAGE_REMARK',
+    'Remark',
+    '備註',
+    ['morvesta', 'veldane', 'tarvik', 'quenlow', 'brisane', 'zelfort', 'dovrena'],
+  ],
   [
     'CREDIT_RECORD',
     'Credit Records',

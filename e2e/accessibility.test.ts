@@ -133,6 +133,24 @@ const orderDetail: Opener = async (page, standin) => {
   await expect(shownScreen(page, 'app.order_detail').getByTestId('order-item').first()).toBeVisible();
 };
 
+const attendances: Opener = async (page, standin) => {
+  await loggedIn('app.attendances')(page, standin);
+  await expect(shownScreen(page, 'app.attendances').getByTestId('attendance-row').first()).toBeVisible();
+};
+
+const attendanceSearch: Opener = async (page, standin) => {
+  await attendances(page, standin);
+  await page.getByTestId('attendance-search').click();
+  await expect(shownScreen(page, 'app.attendances-search').getByTestId('search-course')).toBeVisible();
+};
+
+const packagesWithCourses: Opener = async (page, standin) => {
+  await loggedIn('app.packages')(page, standin);
+  const screen = shownScreen(page, 'app.packages');
+  await screen.getByTestId('course-detail').first().click();
+  await expect(screen.getByTestId('course-block')).toBeVisible();
+};
+
 const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
 
 /** The same screen with the app set to Chinese (the stored "lang"). */
@@ -161,6 +179,9 @@ const SCREENS: [string, Opener, string][] = [
   ['the order search', orderSearch, 'Order History'],
   ['an order', orderDetail, 'Order Details'],
   ['the payment screen', paymentScreen, 'Payment'],
+  ['the attendance records', attendances, 'P.T. / Class Attendence Records'],
+  ['the attendance search', attendanceSearch, 'P.T. / Class Attendence Records'],
+  ['the package records with a course block open', packagesWithCourses, 'Package Records'],
   ['the open side menu in Chinese', inChinese(menuOpen), '主頁'],
   ['the class schedule in Chinese', inChinese(classSchedule), '預約一對一訓練 ／ 課堂'],
   ['the venue list', venueList, 'Private Group Booking'],

@@ -31,6 +31,14 @@ export const FILL_INS = [
   { key: 'UPLOAD_RECEIPT', en: 'Upload Receipt', zh: '上載收據' },
   { key: 'CANCEL_RECEIPT', en: 'Cancel Receipt', zh: '取消收據' },
   { key: 'STRIPE_ERROR', en: 'Incorrect Payment Info', zh: '信用卡資料錯誤' },
+  // Records: the syllabus line of an attendance, and the credit records' labels
+  { key: 'SYLLABUS', en: 'Syllabus', zh: '課程內容' },
+  { key: 'CREDIT_HISTORY', en: 'Transactions', zh: '交易記錄' },
+  { key: 'TRANSACTION_DATE', en: 'Date', zh: '日期' },
+  { key: 'TRANSACTION_TITLE', en: 'Transactions', zh: '內容' },
+  { key: 'NUM_OF_CREDIT', en: 'Credit', zh: '積分' },
+  { key: 'CREDIT_AMOUNT', en: 'Credit', zh: '積分' },
+  { key: 'CREDIT_PACKAGE_REMARK', en: 'Remark', zh: '備註' },
   // Popups
   { key: 'OK', en: 'OK', zh: '確定' },
   // Side-menu entries of other editions

@@ -17,11 +17,12 @@ export const CREDIT_SCHEMA = [
     shop_name TEXT NOT NULL,
     effective_date TEXT NOT NULL,
     expiry_date TEXT NOT NULL,
-    valid TEXT NOT NULL,
-    type TEXT NOT NULL,
+    -- Texts the member reads, as JSON \`{ en_US, zh_HK }\` pairs.
+    valid_json TEXT NOT NULL,
+    type_json TEXT NOT NULL,
     remaining TEXT NOT NULL,
     price TEXT NOT NULL,
-    remark TEXT NOT NULL,
+    remark_json TEXT NOT NULL,
     -- Untyped, so a number stays a number and a text a text.
     number_of_credit NOT NULL,
     details_json TEXT NOT NULL
@@ -31,19 +32,29 @@ export const CREDIT_SCHEMA = [
     member_id INTEGER NOT NULL REFERENCES student (member_id),
     company_id INTEGER NOT NULL,
     transaction_datetime TEXT NOT NULL,
-    transaction_title TEXT NOT NULL,
+    title_json TEXT NOT NULL,
     number_of_credit TEXT NOT NULL,
     font_color TEXT NOT NULL
   )`,
 ];
+
+const pair = (/** @type {string} */ en_US, /** @type {string} */ zh_HK) => JSON.stringify({ en_US, zh_HK });
 
 const CREDIT_GAIN_COLOUR = '#2e7d32';
 const CREDIT_USE_COLOUR = '#c62828';
 
 /** Courses a credit package covers, grouped by studio. */
 const DETAILS = [
-  { location: 'Central Studio', num_of_lesson: 10, courses: [{ name: 'Salsa Beginners' }, { name: 'Spin 45' }] },
-  { location: 'Kowloon Bay Studio', num_of_lesson: '', courses: [{ name: 'Hatha Yoga' }] },
+  {
+    location: { en_US: 'Central Studio', zh_HK: '中環館' },
+    num_of_lesson: 10,
+    courses: [{ name: 'Salsa Beginners' }, { name: 'Spin 45' }],
+  },
+  {
+    location: { en_US: 'Kowloon Bay Studio', zh_HK: '九龍灣館' },
+    num_of_lesson: '',
+    courses: [{ name: 'Hatha Yoga' }],
+  },
 ];
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
@@ -64,9 +75,9 @@ export function seedCredit(db, { companyId, edition }) {
 
   const insertPackage = db.prepare(
     `INSERT INTO credit_package (member_id, company_id, status, name, disabled, shop_name, effective_date,
-       expiry_date, valid, type, remaining, price, remark, number_of_credit, details_json)
+       expiry_date, valid_json, type_json, remaining, price, remark_json, number_of_credit, details_json)
      VALUES (@member_id, @company_id, @status, @name, @disabled, @shop_name, @effective_date,
-       @expiry_date, @valid, @type, @remaining, @price, @remark, @number_of_credit, @details_json)`,
+       @expiry_date, @valid_json, @type_json, @remaining, @price, @remark_json, @number_of_credit, @details_json)`,
   );
   for (let i = 1; i <= 13; i += 1) {
     const finished = i > 11;
@@ -79,11 +90,11 @@ export function seedCredit(db, { companyId, edition }) {
       shop_name: i % 2 ? 'Central Studio' : 'Kowloon Bay Studio',
       effective_date: `2026-${pad(((i - 1) % 12) + 1)}-01`,
       expiry_date: `2027-${pad(((i - 1) % 12) + 1)}-01`,
-      valid: finished ? 'Expired' : 'Valid',
-      type: 'Credit',
+      valid_json: finished ? pair('Expired', '已過期') : pair('Valid', '有效'),
+      type_json: pair('Credit', '積分'),
       remaining: finished ? '0' : String(i * 10 - 3),
       price: `HK$${i * 450}`,
-      remark: i === 1 ? 'Welcome bonus included' : '',
+      remark_json: i === 1 ? pair('Welcome bonus included', '已包括迎新獎賞') : pair('', ''),
       // One package with the number 0 and one with the text "0", which show differently.
       number_of_credit: i === 2 ? 0 : i === 5 ? '0' : String(i * 10),
       details_json: JSON.stringify(i === 4 ? [] : DETAILS),
@@ -91,7 +102,7 @@ export function seedCredit(db, { companyId, edition }) {
   }
 
   const insertTransaction = db.prepare(
-    `INSERT INTO credit_transaction (member_id, company_id, transaction_datetime, transaction_title,
+    `INSERT INTO credit_transaction (member_id, company_id, transaction_datetime, title_json,
        number_of_credit, font_color) VALUES (?, ?, ?, ?, ?, ?)`,
   );
   // 23 transactions from 2026-09-01, every four days: three pages of ten and fewer.
@@ -103,7 +114,7 @@ export function seedCredit(db, { companyId, edition }) {
       1024,
       companyId,
       stamp,
-      topUp ? 'Bought Flexi Credits' : `Booked class #${3000 + i}`,
+      topUp ? pair('Bought Flexi Credits', '購買彈性積分') : pair(`Booked class #${3000 + i}`, `預約課堂 #${3000 + i}`),
       topUp ? '+50' : '-2',
       topUp ? CREDIT_GAIN_COLOUR : CREDIT_USE_COLOUR,
     );

@@ -5,6 +5,7 @@ import { NOTIFICATION_SCHEMA } from './notification-data.mjs';
 import { SHOP_SCHEMA } from './shop-data.mjs';
 import { VENUE_SCHEMA } from './venue-data.mjs';
 import { ORDER_SCHEMA } from './order-data.mjs';
+import { RECORDS_SCHEMA } from './records-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.
@@ -146,4 +147,5 @@ export const SCHEMA = [
   ...VENUE_SCHEMA,
   ...SHOP_SCHEMA,
   ...ORDER_SCHEMA,
+  ...RECORDS_SCHEMA,
 ];

@@ -9,6 +9,7 @@ import { seedOrders } from './order-data.mjs';
 import { savePhoto } from './photos.mjs';
 import { seedPush } from './push-seed.mjs';
 import { seedVenue } from './venue-data.mjs';
+import { seedRecords } from './records-data.mjs';
 
 /**
  * @typedef {object} DemoLogin
@@ -206,4 +207,5 @@ export function seedDatabase(db, hashes, edition) {
   seedNotifications(db);
   seedVenue(db);
   seedOrders(db, edition);
+  seedRecords(db);
 }

@@ -2,6 +2,7 @@
 // both lists paged by a cursor that counts down through the row ids.
 import { listPage } from '../lib/list-page.mjs';
 import { studentOf } from '../lib/sessions.mjs';
+import { inLang, langOf } from '../lib/texts.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 
@@ -25,12 +26,13 @@ export const endpoints = {
     if (memberId === null) return ctx.fail('FAIL_TO_FIND_MEMBER_DATA');
     const page = listPage(body);
     if (!page || !PACKAGE_STATUSES.includes(body.package_status)) return ctx.fail('FAIL_FOR_MISSING_REQUIRE_FIELD');
+    const lang = langOf(body);
     const where = 'member_id = ? AND status = ?';
     const rows = /** @type {Record<string, unknown>[]} */ (
       ctx.db
         .prepare(
-          `SELECT package_id, name, disabled, shop_name, effective_date, expiry_date, valid, type, remaining, price,
-             remark, number_of_credit, details_json
+          `SELECT package_id, name, disabled, shop_name, effective_date, expiry_date, valid_json, type_json, remaining,
+             price, remark_json, number_of_credit, details_json
            FROM credit_package WHERE ${where} AND (? = 0 OR package_id < ?) ORDER BY package_id DESC LIMIT ?`,
         )
         .all(memberId, body.package_status, page.maxId, page.maxId, page.limit)
@@ -39,9 +41,19 @@ export const endpoints = {
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM credit_package WHERE ${where}`).get(memberId, body.package_status)
     );
     return ctx.success({
-      packages: rows.map(({ package_id: _id, details_json, ...row }) => ({
-        ...row,
-        details: JSON.parse(String(details_json)),
+      packages: rows.map(({ package_id: _id, valid_json, type_json, remark_json, details_json, ...row }) => ({
+        name: row.name,
+        disabled: row.disabled,
+        shop_name: row.shop_name,
+        effective_date: row.effective_date,
+        expiry_date: row.expiry_date,
+        valid: inLang(JSON.parse(String(valid_json)), lang),
+        type: inLang(JSON.parse(String(type_json)), lang),
+        remaining: row.remaining,
+        price: row.price,
+        remark: inLang(JSON.parse(String(remark_json)), lang),
+        number_of_credit: row.number_of_credit,
+        details: inLang(JSON.parse(String(details_json)), lang),
       })),
       max_id: rows.length > 0 ? rows[rows.length - 1].package_id : page.maxId,
       no_of_results: total.n,
@@ -62,7 +74,7 @@ export const endpoints = {
     const rows = /** @type {Record<string, unknown>[]} */ (
       ctx.db
         .prepare(
-          `SELECT transaction_id, transaction_datetime, transaction_title, number_of_credit, font_color
+          `SELECT transaction_id, transaction_datetime, title_json, number_of_credit, font_color
            FROM credit_transaction WHERE ${where} AND (? = 0 OR transaction_id < ?)
            ORDER BY transaction_id DESC LIMIT ?`,
         )
@@ -72,7 +84,12 @@ export const endpoints = {
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM credit_transaction WHERE ${where}`).get(...filter)
     );
     return ctx.success({
-      transactions: rows.map(({ transaction_id: _id, ...row }) => row),
+      transactions: rows.map((row) => ({
+        transaction_datetime: row.transaction_datetime,
+        transaction_title: inLang(JSON.parse(String(row.title_json)), langOf(body)),
+        number_of_credit: row.number_of_credit,
+        font_color: row.font_color,
+      })),
       max_id: rows.length > 0 ? rows[rows.length - 1].transaction_id : page.maxId,
       no_of_results: total.n,
     });

@@ -11,6 +11,7 @@ import { SETTINGS_ROUTES } from '../../features/settings';
 import { VENUE_ROUTES } from '../../features/venue';
 import { PROFILE_ROUTES } from '../../features/profile';
 import { ORDER_ROUTES } from '../../features/orders';
+import { RECORDS_ROUTES } from '../../features/records';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
@@ -61,6 +62,7 @@ const JOINED = [
   ...PROFILE_ROUTES,
   ...ORDER_ROUTES,
   ...PAYMENT_ROUTES,
+  ...RECORDS_ROUTES,
   ...NOT_BUILT_ROUTES,
 ] as const;
 

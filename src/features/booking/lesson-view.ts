@@ -2,6 +2,9 @@ import { isOne } from '../../app/core/state/app-state';
 import type { Lesson, NamedRecord, StatusAction, StatusButton } from './lesson';
 import { textOf } from '../../app/core/util/value-text';
 import { colourOf } from '../../app/core/format/colour';
+import { shownValue } from '../../app/core/format/shown-value';
+
+export { colourOf };
 
 /** A lesson row as drawn: every text ready to show, every colour checked. */
 export interface LessonRow {
@@ -29,15 +32,6 @@ export type DrawnCell =
       disabled: boolean;
       cell: StatusAction;
     };
-
-// Hex, rgb()/hsl() with plain numbers, or a single colour word: nothing else reaches a style.
-export { colourOf };
-
-/** Optional values show unless missing, null, false, empty or the number 0 (the text "0" is a value). */
-function shownValue(value: unknown): string {
-  if (value === 0) return '';
-  return textOf(value);
-}
 
 /** The names of a list of records, joined by ", ". */
 function joinNames(list: unknown): string {

@@ -1,8 +1,9 @@
-import { pad } from '../../app/core/format/pad';
+import { dayText, parseDayText } from '../../app/core/util/day-text';
 import { checkIsToday } from '../../app/core/util/today';
 
 /** Quiet time after the last change of the day before a day list reloads for it. */
 export const DAY_DEBOUNCE_MS = 500;
+export { dayText, parseDayText };
 
 /** The day of a day list as shown in its bar. */
 export interface ShownDay {
@@ -15,30 +16,11 @@ export interface ShownDay {
   isToday: boolean;
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * A "YYYY-MM-DD" text as that day at 00:00 local time (not UTC, as `new Date(text)` would read it);
- * null for an empty or impossible day.
- */
-export function parseDayText(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const match = DAY_TEXT.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
-}
-
 /** An empty day, or one before today 00:00, becomes now; any later day stays as it is. */
 export function clampDay(day: Date | null | undefined, now: Date = new Date()): Date {
   if (!(day instanceof Date) || Number.isNaN(day.getTime())) return new Date(now.getTime());
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return day.getTime() < today.getTime() ? new Date(now.getTime()) : day;
-}
-
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** One calendar day back or forward, keeping the time of day. */

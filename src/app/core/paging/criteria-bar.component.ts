@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,32 +6,49 @@ import { closeCircle } from 'ionicons/icons';
 
 addIcons({ closeCircle });
 
+/** One criterion in force: its label's catalogue key and its value. */
+export interface CriteriaLine {
+  label: string;
+  value: string;
+  testId: string;
+}
+
 /**
- * The bar above a list that says the criteria in force ("Search criteria:" and the lines the holder
- * projects) with the cross that drops them. The holder decides when it shows.
+ * "Search Criteria:" over the criteria in force, each "label: value", with the cross that drops them.
+ * Nothing is drawn while no line has a value.
  */
 @Component({
   selector: 'app-criteria-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   template: `
-    <div class="criteria-text">
-      <div>{{ 'SEARCH_CRITERIA' | translate }}:</div>
-      <ng-content />
-    </div>
-    <button
-      type="button"
-      class="criteria-cross"
-      data-testid="criteria-cancel"
-      [attr.aria-label]="'CANCEL' | translate"
-      (click)="cancelSearch.emit()"
-    >
-      <ion-icon name="close-circle" aria-hidden="true" />
-    </button>
+    @if (hasAny()) {
+      <div class="criteria-bar" data-testid="criteria-bar">
+        <div class="criteria-text">
+          <div>{{ 'SEARCH_CRITERIA' | translate }}:</div>
+          @for (line of lines(); track line.testId) {
+            @if (line.value) {
+              <div [attr.data-testid]="line.testId">{{ line.label | translate }}: {{ line.value }}</div>
+            }
+          }
+        </div>
+        <button
+          type="button"
+          class="criteria-cross"
+          data-testid="criteria-cancel"
+          [attr.aria-label]="'CANCEL' | translate"
+          (click)="cancelSearch.emit()"
+        >
+          <ion-icon name="close-circle" aria-hidden="true" />
+        </button>
+      </div>
+    }
   `,
-  host: { 'data-testid': 'criteria-bar' },
   styles: `
     :host {
+      display: block;
+    }
+    .criteria-bar {
       display: flex;
       align-items: center;
       gap: 8px;
@@ -43,6 +60,7 @@ addIcons({ closeCircle });
     .criteria-text {
       flex: 1 1 auto;
       min-width: 0;
+      overflow-wrap: anywhere;
     }
     .criteria-cross {
       flex: 0 0 auto;
@@ -57,6 +75,11 @@ addIcons({ closeCircle });
   `,
 })
 export class CriteriaBarComponent {
-  /** The cross: drop every criterion. */
+  readonly lines = input.required<readonly CriteriaLine[]>();
+  /** The cross. */
   readonly cancelSearch = output<void>();
+
+  protected hasAny(): boolean {
+    return this.lines().some((line) => line.value !== '');
+  }
 }

@@ -11,7 +11,7 @@ import { AppEvents } from '../../../app/core/events/app-events';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
-import { CriteriaBarComponent } from '../../../app/core/paging/criteria-bar.component';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
@@ -68,6 +68,14 @@ export class OrderHistoryCtrl implements ScreenLifecycle, OnDestroy {
   protected readonly hasCriteria = computed(() => {
     const c = this.criteria();
     return c.start_date !== '' || c.end_date !== '' || String(c.shop_id) !== ALL_ORDER_SHOPS;
+  });
+  protected readonly criteriaLines = computed((): CriteriaLine[] => {
+    const c = this.criteria();
+    return [
+      { label: 'SHOP', value: c.shop_name ?? '', testId: 'criteria-shop' },
+      { label: 'START_DATE', value: c.start_date, testId: 'criteria-start' },
+      { label: 'END_DATE', value: c.end_date, testId: 'criteria-end' },
+    ];
   });
   private active = false;
 

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AppEvents } from '../../../app/core/events/app-events';
+import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
+import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
+import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
+import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
+import { AppState } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
+import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import { AttendanceService } from '../attendance.service';
+import { COMPANY_ID } from '../company';
+import type { Attendance } from '../record-types';
+import { attendanceRow } from './attendance-view';
+
+addIcons({ search });
+
+/** The lessons the member attended, ten at a time, narrowed by the attendance criteria. */
+@Component({
+  selector: 'app-attendances',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    CriteriaBarComponent,
+    CountBarComponent,
+    ListFailureComponent,
+    LoadMoreComponent,
+  ],
+  host: { class: 'ion-page', 'data-screen': 'app.attendances' },
+  templateUrl: './attendances-ctrl.html',
+  styleUrl: './attendances-ctrl.scss',
+})
+export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
+  private readonly attendance = inject(AttendanceService);
+  private readonly state = inject(AppState);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly nav = inject(NavigationService);
+
+  protected readonly list = new PagedList<Attendance>({
+    rowsField: 'attendances',
+    isOffline: () => this.state.network() === 'OFFLINE',
+  });
+  protected readonly rows = computed(() => this.list.rows().map(attendanceRow));
+  /** quenlow lists its attendances without a count. */
+  protected readonly showsCount = computed(() => this.list.loaded() && this.state.client_mode() !== 'quenlow');
+  protected readonly criteria = computed<CriteriaLine[]>(() => {
+    const c = this.attendance.search_attendance();
+    return [
+      { label: 'START_DATE', value: c.start_date, testId: 'criteria-start' },
+      { label: 'END_DATE', value: c.end_date, testId: 'criteria-end' },
+      { label: 'COURSE_NAME', value: c.course_name, testId: 'criteria-course' },
+    ];
+  });
+  private active = false;
+
+  private readonly fetch = (cursor: PageCursor, limit: number) =>
+    this.attendance.getAttendances(COMPANY_ID, cursor.max_id, limit);
+
+  constructor() {
+    inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
+  }
+
+  /** Every entry starts over under the criteria as they are now (also back from the search). */
+  onScreenEnter(): void {
+    this.active = true;
+    this.list.reset();
+    this.overlay.show();
+    void this.loadMore();
+  }
+
+  onScreenLeave(): void {
+    this.active = false;
+    this.list.abandon();
+  }
+
+  ngOnDestroy(): void {
+    if (this.active) this.onScreenLeave();
+  }
+
+  async loadMore(event?: SpinnerEvent): Promise<void> {
+    this.settled(await this.list.nextPage(this.fetch), event);
+  }
+
+  /** The same criteria from the first page: what shows stays until the page is in, and when it fails. */
+  async doRefresh(event?: SpinnerEvent): Promise<void> {
+    this.settled(await this.list.refresh(this.fetch), event);
+  }
+
+  goToSearch(): void {
+    void this.nav.go('app.attendances-search');
+  }
+
+  /** The cross: every day and course again, from an empty list. */
+  async cancelSearch(): Promise<void> {
+    this.attendance.resetAttendanceSearch();
+    this.overlay.show();
+    this.settled(await this.list.reload(this.fetch), undefined);
+  }
+
+  /** A dropped page leaves the overlay to the newer load. */
+  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
+    completeSpinner(event);
+    if (outcome.kind !== 'stale') this.overlay.hide();
+  }
+}
