@@ -49,23 +49,24 @@ test.describe('push', () => {
     expect(logout.body).toMatchObject({ member_id: 1024, push_token: false });
   });
 
-  const taps: [string, Record<string, unknown>, string, RegExp, Record<string, string>][] = [
+  // [what is tapped, the notice's data, the screen it opens, its address, the request that screen makes]
+  const taps: [string, Record<string, unknown>, string, RegExp, [string, Record<string, unknown>]][] = [
     [
       'an order before its notification',
       { order_id: '77', order_type: 'PACKAGE', notification_id: '5', notification_type: 'GENERAL' },
       'app.order_detail',
       /\/app\/order_detail\/77\/PACKAGE$/,
-      { orderId: 'orderId: 77', type: 'type: PACKAGE' },
+      ['getOrderDetails', { order_id: '77', type: 'PACKAGE' }],
     ],
     [
       'a notification before a chat room',
       { notification_id: '5', notification_type: 'CLASS', chatroom_id: '501' },
       'app.notifications-detail',
       /\/app\/notifications\/CLASS\/5$/,
-      {},
+      ['getNotificationContent', { notification_id: '5' }],
     ],
   ];
-  for (const [name, data, screen, url, params] of taps) {
+  for (const [name, data, screen, url, [endpoint, asked]] of taps) {
     test(`a notice tapped in the background opens ${name}`, async ({ page, standin }) => {
       await startLoggedIn(page, standin);
       const counted = (await standin.waitFor('getUnreadCount')).length;
@@ -73,9 +74,8 @@ test.describe('push', () => {
       await expect(page).toHaveURL(url);
       const shown = shownScreen(page, screen);
       await expect(shown).toBeVisible();
-      for (const [param, text] of Object.entries(params)) {
-        await expect(shown.locator(`[data-param="${param}"]`)).toHaveText(text);
-      }
+      const [request] = await standin.waitFor(endpoint);
+      expect(request.body).toMatchObject(asked);
       // An ordinary forward step: the way back to home stays.
       await expect(page.getByTestId('back-button')).toBeVisible();
       await standin.waitFor('getUnreadCount', counted + 1);

@@ -59,9 +59,10 @@ test.describe('start-up', () => {
 
     await callDriver(page, 'go', 'app.order_detail', { orderId: '12', type: '' });
     await expect(page).toHaveURL(/\/app\/order_detail\/12\/$/);
-    const detail = shownScreen(page, 'app.order_detail');
-    await expect(detail.locator('[data-param="orderId"]')).toHaveText('orderId: 12');
-    await expect(detail.locator('[data-param="type"]')).toHaveText('type:');
+    await expect(shownScreen(page, 'app.order_detail')).toBeVisible();
+    // The order detail asks for its order with both parameters as the address gave them.
+    const [asked] = await standin.waitFor('getOrderDetails');
+    expect(asked.body).toMatchObject({ order_id: '12', type: '' });
   });
 });
 
