@@ -21,7 +21,7 @@ import { ALL_ORDER_SHOPS } from '../order-types';
   imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent],
   host: { class: 'ion-page', 'data-screen': 'app.order_history_search' },
   templateUrl: './order-history-search-ctrl.html',
-  styleUrl: './order-history-search-ctrl.scss',
+  styleUrl: '../../../app/core/ui/search-form.scss',
 })
 export class OrderHistorySearchCtrl implements ScreenLifecycle {
   private readonly orders = inject(OrderService);
