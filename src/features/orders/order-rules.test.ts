@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { maskedCardNumber, cardDigits, wholeCardNumber } from './card-number-mask';
 import { orderDetailParts, takesReceipt, type OrderDetailFacts } from './order-detail-view';
 import { checkOrderSearch } from './order-search-check';
 import { storedReceiptName } from './receipt-file';
@@ -74,18 +73,6 @@ describe('what the order detail shows by status and edition', () => {
     expect(takesReceipt('NO_RECEIPT_UPLOADED', { upload_recipt: true })).toBe(true);
     expect(takesReceipt('NO_RECEIPT_UPLOADED', { braintree: true })).toBe(false);
     expect(takesReceipt('NOT_PAID', { upload_recipt: true })).toBe(false);
-  });
-});
-
-describe('the 16-digit card number', () => {
-  it('keeps digits only, at most 16, and counts fewer as none', () => {
-    expect(cardDigits('4111-1111 1111 1111 99')).toBe('4111111111111111');
-    expect(wholeCardNumber('411111111111111')).toBe('');
-    expect(wholeCardNumber('4111111111111111')).toBe('4111111111111111');
-  });
-
-  it('shows four groups of four with blanks for missing digits', () => {
-    expect(maskedCardNumber('411111')).toBe('4111 11__ ____ ____');
   });
 });
 

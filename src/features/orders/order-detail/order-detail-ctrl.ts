@@ -26,9 +26,8 @@ import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.compon
 import { LatestOnly, type LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
-import { BraintreeService, CreditCardForm, type OrderResult, type ReceiptFile } from '../../payment';
+import { BraintreeService, CardFormComponent, CreditCardForm, type OrderResult, type ReceiptFile } from '../../payment';
 import type { CartItem } from '../../shop';
-import { OrderCardFieldsComponent } from '../order-card-fields/order-card-fields.component';
 import { orderDetailParts, takesReceipt } from '../order-detail-view';
 import { OrderItemsComponent, type ShownItem } from '../order-items/order-items.component';
 import { OrderService } from '../order.service';
@@ -74,7 +73,7 @@ function headerOf(reply: Reply<OrderDetailReply>, photo: string): OrderHeader {
     ListFailureComponent,
     SafeMarkupComponent,
     OrderItemsComponent,
-    OrderCardFieldsComponent,
+    CardFormComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.order_detail' },
   templateUrl: './order-detail-ctrl.html',
