@@ -14,13 +14,12 @@ import { CountBarComponent } from '../../../app/core/paging/count-bar.component'
 import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
-import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
-import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { AttendanceService } from '../attendance.service';
 import { COMPANY_ID } from '../company';
+import { RecordListScreen } from '../record-list-screen';
 import type { Attendance } from '../record-types';
 import { attendanceRow } from './attendance-view';
 
@@ -50,13 +49,12 @@ addIcons({ search });
 export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
   private readonly attendance = inject(AttendanceService);
   private readonly state = inject(AppState);
-  private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
 
-  protected readonly list = new PagedList<Attendance>({
-    rowsField: 'attendances',
-    isOffline: () => this.state.network() === 'OFFLINE',
-  });
+  private readonly loads = new RecordListScreen<Attendance>('attendances', (cursor, limit) =>
+    this.attendance.getAttendances(COMPANY_ID, cursor.max_id, limit),
+  );
+  protected readonly list = this.loads.list;
   protected readonly rows = computed(() => this.list.rows().map(attendanceRow));
   /** quenlow lists its attendances without a count. */
   protected readonly showsCount = computed(() => this.list.loaded() && this.state.client_mode() !== 'quenlow');
@@ -68,10 +66,6 @@ export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
       { label: 'COURSE_NAME', value: c.course_name, testId: 'criteria-course' },
     ];
   });
-  private active = false;
-
-  private readonly fetch = (cursor: PageCursor, limit: number) =>
-    this.attendance.getAttendances(COMPANY_ID, cursor.max_id, limit);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
@@ -79,28 +73,24 @@ export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
 
   /** Every entry starts over under the criteria as they are now (also back from the search). */
   onScreenEnter(): void {
-    this.active = true;
-    this.list.reset();
-    this.overlay.show();
-    void this.loadMore();
+    this.loads.enter();
   }
 
   onScreenLeave(): void {
-    this.active = false;
-    this.list.abandon();
+    this.loads.leave();
   }
 
   ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
+    this.loads.destroy();
   }
 
-  async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.nextPage(this.fetch), event);
+  loadMore(event?: SpinnerEvent): Promise<void> {
+    return this.loads.loadMore(event);
   }
 
   /** The same criteria from the first page: what shows stays until the page is in, and when it fails. */
-  async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.refresh(this.fetch), event);
+  doRefresh(event?: SpinnerEvent): Promise<void> {
+    return this.loads.refresh(event);
   }
 
   goToSearch(): void {
@@ -108,15 +98,8 @@ export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   /** The cross: every day and course again, from an empty list. */
-  async cancelSearch(): Promise<void> {
+  cancelSearch(): Promise<void> {
     this.attendance.resetAttendanceSearch();
-    this.overlay.show();
-    this.settled(await this.list.reload(this.fetch), undefined);
-  }
-
-  /** A dropped page leaves the overlay to the newer load. */
-  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    return this.loads.reload();
   }
 }

@@ -14,14 +14,12 @@ import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracke
 import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
-import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
-import { AppState } from '../../../app/core/state/app-state';
-import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { CreditService, type CreditTransaction } from '../../../app/services/credit.service';
 import { COMPANY_ID } from '../company';
+import { RecordListScreen } from '../record-list-screen';
 
 addIcons({ search });
 
@@ -50,14 +48,12 @@ addIcons({ search });
 })
 export class CreditHistoryCtrl implements ScreenLifecycle, OnDestroy {
   private readonly credit = inject(CreditService);
-  private readonly state = inject(AppState);
-  private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
 
-  protected readonly list = new PagedList<CreditTransaction>({
-    rowsField: 'transactions',
-    isOffline: () => this.state.network() === 'OFFLINE',
-  });
+  private readonly loads = new RecordListScreen<CreditTransaction>('transactions', (cursor, limit) =>
+    this.credit.getCreditTransactionHistory(COMPANY_ID, cursor.max_id, limit),
+  );
+  protected readonly list = this.loads.list;
   protected readonly rows = computed(() =>
     this.list.rows().map((row) => ({
       when: textOf(row.transaction_datetime),
@@ -73,37 +69,29 @@ export class CreditHistoryCtrl implements ScreenLifecycle, OnDestroy {
       { label: 'END_DATE', value: c.end_date, testId: 'criteria-end' },
     ];
   });
-  private active = false;
-
-  private readonly fetch = (cursor: PageCursor, limit: number) =>
-    this.credit.getCreditTransactionHistory(COMPANY_ID, cursor.max_id, limit);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
   }
 
   onScreenEnter(): void {
-    this.active = true;
-    this.list.reset();
-    this.overlay.show();
-    void this.loadMore();
+    this.loads.enter();
   }
 
   onScreenLeave(): void {
-    this.active = false;
-    this.list.abandon();
+    this.loads.leave();
   }
 
   ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
+    this.loads.destroy();
   }
 
-  async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.nextPage(this.fetch), event);
+  loadMore(event?: SpinnerEvent): Promise<void> {
+    return this.loads.loadMore(event);
   }
 
-  async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.refresh(this.fetch), event);
+  doRefresh(event?: SpinnerEvent): Promise<void> {
+    return this.loads.refresh(event);
   }
 
   goToSearch(): void {
@@ -111,14 +99,8 @@ export class CreditHistoryCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   /** The cross: both days cleared, from an empty list. */
-  async cancelSearch(): Promise<void> {
+  cancelSearch(): Promise<void> {
     this.credit.resetCreditHistorySearch();
-    this.overlay.show();
-    this.settled(await this.list.reload(this.fetch), undefined);
-  }
-
-  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    return this.loads.reload();
   }
 }

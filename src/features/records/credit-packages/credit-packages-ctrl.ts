@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnDestroy,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -16,17 +8,13 @@ import { AppEvents } from '../../../app/core/events/app-events';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
-import type { PageOutcome } from '../../../app/core/paging/paged-list';
-import { AppState } from '../../../app/core/state/app-state';
-import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { CreditService, type CreditPackageStatus } from '../../../app/services/credit.service';
 import { COMPANY_ID } from '../company';
 import { PackageListComponent, type PackageDetailTap } from '../package-list/package-list.component';
-import { PackageTabs } from '../package-list/package-tabs';
+import { PackageTabsScreen } from '../package-list/package-tabs-screen';
 import { RecordTabsComponent, type RecordTab } from '../package-list/record-tabs.component';
-import { scrollContent } from '../package-list/scroll';
 
 const TABS: readonly RecordTab<CreditPackageStatus>[] = [
   { status: 'IN_USE', title: 'IN_USE' },
@@ -58,67 +46,50 @@ const TABS: readonly RecordTab<CreditPackageStatus>[] = [
 export class CreditPackagesCtrl implements ScreenLifecycle, OnDestroy {
   private readonly credit = inject(CreditService);
   private readonly nav = inject(NavigationService);
-  private readonly state = inject(AppState);
-  private readonly overlay = inject(LoadingOverlay);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   protected readonly tabs = TABS;
-  protected readonly records = new PackageTabs<CreditPackageStatus>(
+  private readonly screen = new PackageTabsScreen<CreditPackageStatus>(
+    TABS,
     (status, cursor, limit) => this.credit.getCreditPackages(COMPANY_ID, cursor.max_id, limit, status),
-    () => this.state.network() === 'OFFLINE',
+    () => this.content(),
   );
+  protected readonly records = this.screen.records;
   protected readonly list = this.records.list;
-  private active = false;
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
   }
 
   onScreenEnter(): void {
-    this.active = true;
-    this.overlay.show();
-    void this.onTabClick('IN_USE');
+    this.screen.enter();
   }
 
   onScreenLeave(): void {
-    this.active = false;
-    this.records.leave();
+    this.screen.leave();
   }
 
   ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
+    this.screen.destroy();
   }
 
-  async onTabClick(status: string): Promise<void> {
-    const tab = TABS.find((t) => t.status === status);
-    if (!tab) return;
-    scrollContent(this.content(), 'top');
-    this.settled(await this.records.select(tab.status), undefined);
+  onTabClick(status: string): Promise<void> {
+    return this.screen.selectTab(status);
   }
 
-  async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.records.refresh(), event);
+  doRefresh(event?: SpinnerEvent): Promise<void> {
+    return this.screen.refresh(event);
   }
 
-  async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.records.nextPage(), event);
+  loadMore(event?: SpinnerEvent): Promise<void> {
+    return this.screen.loadMore(event);
   }
 
   goToHistory(): void {
     void this.nav.go('app.credit_packages-history');
   }
 
-  /** Opening or closing the last row's block scrolls to the bottom, so the block is in view. */
   showPackageDetail(tap: PackageDetailTap): void {
-    this.records.toggleDetail(tap.index);
-    if (tap.last) {
-      afterNextRender({ read: () => scrollContent(this.content(), 'bottom') }, { injector: this.injector });
-    }
-  }
-
-  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    this.screen.toggleDetail(tap);
   }
 }

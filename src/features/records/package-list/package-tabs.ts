@@ -8,7 +8,7 @@ import {
 } from '../../../app/core/paging/paged-list';
 import type { MemberPackage } from '../record-types';
 
-type TabFetch<S> = (status: S, cursor: PageCursor, limit: number) => Promise<Reply<PagedReplyFields>>;
+export type TabFetch<S> = (status: S, cursor: PageCursor, limit: number) => Promise<Reply<PagedReplyFields>>;
 
 /**
  * The one list behind a strip of package tabs: the tab's status, its pages, and the open course

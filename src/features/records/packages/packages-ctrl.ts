@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnDestroy,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -14,17 +6,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
-import type { PageOutcome } from '../../../app/core/paging/paged-list';
-import { AppState } from '../../../app/core/state/app-state';
-import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { PackageService, type PackageStatus } from '../../shop';
 import { COMPANY_ID } from '../company';
 import { PackageListComponent, type PackageDetailTap } from '../package-list/package-list.component';
-import { PackageTabs } from '../package-list/package-tabs';
+import { PackageTabsScreen } from '../package-list/package-tabs-screen';
 import { RecordTabsComponent, type RecordTab } from '../package-list/record-tabs.component';
-import { scrollContent } from '../package-list/scroll';
 
 const TABS: readonly RecordTab<PackageStatus>[] = [
   { status: 'ALL', title: 'ALL' },
@@ -52,63 +40,46 @@ const TABS: readonly RecordTab<PackageStatus>[] = [
 })
 export class PackagesCtrl implements ScreenLifecycle, OnDestroy {
   private readonly packageService = inject(PackageService);
-  private readonly state = inject(AppState);
-  private readonly overlay = inject(LoadingOverlay);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   protected readonly tabs = TABS;
-  protected readonly records = new PackageTabs<PackageStatus>(
+  private readonly screen = new PackageTabsScreen<PackageStatus>(
+    TABS,
     (status, cursor, limit) => this.packageService.getPackages(COMPANY_ID, cursor.max_id, limit, status),
-    () => this.state.network() === 'OFFLINE',
+    () => this.content(),
   );
+  protected readonly records = this.screen.records;
   protected readonly list = this.records.list;
-  private active = false;
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
   }
 
   onScreenEnter(): void {
-    this.active = true;
-    this.overlay.show();
-    void this.onTabClick('IN_USE');
+    this.screen.enter();
   }
 
   onScreenLeave(): void {
-    this.active = false;
-    this.records.leave();
+    this.screen.leave();
   }
 
   ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
+    this.screen.destroy();
   }
 
-  async onTabClick(status: string): Promise<void> {
-    const tab = TABS.find((t) => t.status === status);
-    if (!tab) return;
-    scrollContent(this.content(), 'top');
-    this.settled(await this.records.select(tab.status), undefined);
+  onTabClick(status: string): Promise<void> {
+    return this.screen.selectTab(status);
   }
 
-  async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.records.refresh(), event);
+  doRefresh(event?: SpinnerEvent): Promise<void> {
+    return this.screen.refresh(event);
   }
 
-  async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.records.nextPage(), event);
+  loadMore(event?: SpinnerEvent): Promise<void> {
+    return this.screen.loadMore(event);
   }
 
-  /** Opening or closing the last row's block scrolls to the bottom, so the block is in view. */
   showPackageDetail(tap: PackageDetailTap): void {
-    this.records.toggleDetail(tap.index);
-    if (tap.last) {
-      afterNextRender({ read: () => scrollContent(this.content(), 'bottom') }, { injector: this.injector });
-    }
-  }
-
-  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    this.screen.toggleDetail(tap);
   }
 }

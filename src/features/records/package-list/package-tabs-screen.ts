@@ -1,0 +1,70 @@
+import { afterNextRender, inject, Injector } from '@angular/core';
+import type { IonContent } from '@ionic/angular/ion-content';
+import { AppState } from '../../../app/core/state/app-state';
+import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import { settleLoad } from '../list-load';
+import type { PackageDetailTap } from './package-list.component';
+import { PackageTabs, type TabFetch } from './package-tabs';
+import type { RecordTab } from './record-tabs.component';
+import { scrollContent } from './scroll';
+
+/**
+ * The loads of a package record screen (packages, credit packages): every entry opens on the
+ * packages in use, each tab from its first page. Made in a screen's field initialiser; the screen
+ * keeps its own tabs, fetch and buttons.
+ */
+export class PackageTabsScreen<S extends string> {
+  private readonly state = inject(AppState);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly injector = inject(Injector);
+  readonly records: PackageTabs<S>;
+  private active = false;
+
+  constructor(
+    private readonly tabs: readonly RecordTab<S>[],
+    fetchTab: TabFetch<S>,
+    private readonly content: () => IonContent | undefined,
+  ) {
+    this.records = new PackageTabs<S>(fetchTab, () => this.state.network() === 'OFFLINE');
+  }
+
+  enter(): void {
+    this.active = true;
+    this.overlay.show();
+    void this.selectTab('IN_USE');
+  }
+
+  leave(): void {
+    this.active = false;
+    this.records.leave();
+  }
+
+  /** A screen destroyed without leaving first still drops its load. */
+  destroy(): void {
+    if (this.active) this.leave();
+  }
+
+  async selectTab(status: string): Promise<void> {
+    const tab = this.tabs.find((t) => t.status === status);
+    if (!tab) return;
+    scrollContent(this.content(), 'top');
+    settleLoad(this.overlay, await this.records.select(tab.status), undefined);
+  }
+
+  async refresh(event?: SpinnerEvent): Promise<void> {
+    settleLoad(this.overlay, await this.records.refresh(), event);
+  }
+
+  async loadMore(event?: SpinnerEvent): Promise<void> {
+    settleLoad(this.overlay, await this.records.nextPage(), event);
+  }
+
+  /** Opening or closing the last row's block scrolls to the bottom, so the block is in view. */
+  toggleDetail(tap: PackageDetailTap): void {
+    this.records.toggleDetail(tap.index);
+    if (tap.last) {
+      afterNextRender({ read: () => scrollContent(this.content(), 'bottom') }, { injector: this.injector });
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { inject } from '@angular/core';
+import type { Reply } from '../../app/core/http/envelope';
+import { PagedList, type PageCursor, type PagedReplyFields } from '../../app/core/paging/paged-list';
+import { AppState } from '../../app/core/state/app-state';
+import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
+import type { SpinnerEvent } from '../../app/core/widgets/spinner-event';
+import { settleLoad } from './list-load';
+
+type RecordFetch = (cursor: PageCursor, limit: number) => Promise<Reply<PagedReplyFields>>;
+
+/**
+ * The loads of a record list narrowed by search criteria (attendances, credit transactions): each
+ * entry starts over from the first page under the criteria as they are now. Made in a screen's
+ * field initialiser; the screen keeps its own rows, criteria and navigation.
+ */
+export class RecordListScreen<T extends object> {
+  private readonly state = inject(AppState);
+  private readonly overlay = inject(LoadingOverlay);
+  readonly list: PagedList<T>;
+  private active = false;
+
+  constructor(
+    rowsField: string,
+    private readonly fetch: RecordFetch,
+  ) {
+    this.list = new PagedList<T>({ rowsField, isOffline: () => this.state.network() === 'OFFLINE' });
+  }
+
+  enter(): void {
+    this.active = true;
+    this.list.reset();
+    this.overlay.show();
+    void this.loadMore();
+  }
+
+  leave(): void {
+    this.active = false;
+    this.list.abandon();
+  }
+
+  /** A screen destroyed without leaving first still drops its load. */
+  destroy(): void {
+    if (this.active) this.leave();
+  }
+
+  async loadMore(event?: SpinnerEvent): Promise<void> {
+    settleLoad(this.overlay, await this.list.nextPage(this.fetch), event);
+  }
+
+  /** The same criteria from the first page: what shows stays until the page is in, and when it fails. */
+  async refresh(event?: SpinnerEvent): Promise<void> {
+    settleLoad(this.overlay, await this.list.refresh(this.fetch), event);
+  }
+
+  /** New criteria (the cross): their first page, from an empty list. */
+  async reload(): Promise<void> {
+    this.overlay.show();
+    settleLoad(this.overlay, await this.list.reload(this.fetch), undefined);
+  }
+}
