@@ -4,7 +4,7 @@ import { PagedList, type PageCursor, type PagedReplyFields } from '../../app/cor
 import { AppState } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
 import type { SpinnerEvent } from '../../app/core/widgets/spinner-event';
-import { settleLoad } from './list-load';
+import { settleListLoad } from '../../app/core/paging/list-load';
 
 type RecordFetch = (cursor: PageCursor, limit: number) => Promise<Reply<PagedReplyFields>>;
 
@@ -44,17 +44,17 @@ export class RecordListScreen<T extends object> {
   }
 
   async loadMore(event?: SpinnerEvent): Promise<void> {
-    settleLoad(this.overlay, await this.list.nextPage(this.fetch), event);
+    settleListLoad(this.overlay, await this.list.nextPage(this.fetch), event);
   }
 
   /** The same criteria from the first page: what shows stays until the page is in, and when it fails. */
   async refresh(event?: SpinnerEvent): Promise<void> {
-    settleLoad(this.overlay, await this.list.refresh(this.fetch), event);
+    settleListLoad(this.overlay, await this.list.refresh(this.fetch), event);
   }
 
   /** New criteria (the cross): their first page, from an empty list. */
   async reload(): Promise<void> {
     this.overlay.show();
-    settleLoad(this.overlay, await this.list.reload(this.fetch), undefined);
+    settleListLoad(this.overlay, await this.list.reload(this.fetch), undefined);
   }
 }

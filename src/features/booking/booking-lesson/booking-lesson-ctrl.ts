@@ -14,7 +14,8 @@ import type { PageCursor } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import { settleListLoad } from '../../../app/core/paging/list-load';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import type { LessonTap } from '../booking-list/lesson-group.component';
 import { BookingService } from '../booking.service';
 import { LessonActions, type LessonActionCaller } from '../lesson-actions';
@@ -82,16 +83,12 @@ export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActi
 
   /** The next page: the entry's first one, or the endless scroll's. */
   async loadMore(event?: SpinnerEvent): Promise<void> {
-    const outcome = await this.list.nextPage(this.fetchPage);
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    settleListLoad(this.overlay, await this.list.nextPage(this.fetchPage), event);
   }
 
   /** The same criteria from the first page, without the overlay: pull-to-refresh, coming online, an action. */
   async doRefresh(event?: SpinnerEvent): Promise<void> {
-    const outcome = await this.list.refresh(this.fetchPage);
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    settleListLoad(this.overlay, await this.list.refresh(this.fetchPage), event);
   }
 
   /** Whatever the reply says of the booking, the list is asked again from the top. */

@@ -18,7 +18,8 @@ import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import { settleListLoad } from '../../../app/core/paging/list-load';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { OrderListComponent } from '../order-list/order-list.component';
 import { OrderService } from '../order.service';
 import { ALL_ORDER_SHOPS, ORDER_TABS, type OrderSummary, type OrderTab } from '../order-types';
@@ -142,9 +143,7 @@ export class OrderHistoryCtrl implements ScreenLifecycle, OnDestroy {
     this.orders.getOrders(cursor.max_id, limit, this.tab());
 
   private settled(outcome: PageOutcome<{ no_of_results?: unknown }>, event: SpinnerEvent | undefined): void {
-    completeSpinner(event);
-    if (outcome.kind === 'stale') return;
-    this.overlay.hide();
+    if (!settleListLoad(this.overlay, outcome, event)) return;
     if (outcome.kind !== 'page' || this.count() !== 0) return;
     const count = Number(outcome.reply.no_of_results);
     if (Number.isFinite(count) && count > 0) this.count.set(count);

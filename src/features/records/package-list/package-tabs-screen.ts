@@ -3,7 +3,7 @@ import type { IonContent } from '@ionic/angular/ion-content';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import { settleLoad } from '../list-load';
+import { settleListLoad } from '../../../app/core/paging/list-load';
 import type { PackageDetailTap } from './package-list.component';
 import { PackageTabs, type TabFetch } from './package-tabs';
 import type { RecordTab } from './record-tabs.component';
@@ -49,15 +49,15 @@ export class PackageTabsScreen<S extends string> {
     const tab = this.tabs.find((t) => t.status === status);
     if (!tab) return;
     scrollContent(this.content(), 'top');
-    settleLoad(this.overlay, await this.records.select(tab.status), undefined);
+    settleListLoad(this.overlay, await this.records.select(tab.status), undefined);
   }
 
   async refresh(event?: SpinnerEvent): Promise<void> {
-    settleLoad(this.overlay, await this.records.refresh(), event);
+    settleListLoad(this.overlay, await this.records.refresh(), event);
   }
 
   async loadMore(event?: SpinnerEvent): Promise<void> {
-    settleLoad(this.overlay, await this.records.nextPage(), event);
+    settleListLoad(this.overlay, await this.records.nextPage(), event);
   }
 
   /** Opening or closing the last row's block scrolls to the bottom, so the block is in view. */

@@ -22,7 +22,8 @@ import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import { settleListLoad } from '../../../app/core/paging/list-load';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { VenueService } from '../venue.service';
 import type { VenueBooking } from '../venue-types';
 import { VenueBookingRowComponent } from './venue-booking-row.component';
@@ -105,9 +106,7 @@ export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   private async load(page: Promise<PageOutcome<unknown>>, event?: SpinnerEvent): Promise<void> {
-    const outcome = await page;
-    completeSpinner(event);
-    if (outcome.kind !== 'stale') this.overlay.hide();
+    settleListLoad(this.overlay, await page, event);
   }
 
   /** Confirmed and completed bookings open their order; other rows ignore the tap. */
