@@ -19,6 +19,11 @@ const lesson = (id: number, extra: Partial<Lesson> = {}): Lesson => ({
   ...extra,
 });
 
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve),
+  );
+
 function mount(lessons: Lesson[], bookingType = 'BOOKED') {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -39,7 +44,11 @@ function mount(lessons: Lesson[], bookingType = 'BOOKED') {
   fixture.componentInstance.action.subscribe(({ lesson: l, cell: c }) => taps.push([l, c]));
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const all = (id: string) => [...root.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent?.trim());
+  // What shows: a line with nothing to say is there but hidden.
+  const all = (id: string) =>
+    [...root.querySelectorAll(`[data-testid="${id}"]`)]
+      .filter((e) => !e.closest('[hidden]'))
+      .map((e) => e.textContent?.trim());
   return { fixture, root, taps, all };
 }
 
@@ -53,6 +62,8 @@ describe('bookingList', () => {
       '2027-03-16 09:00-10:00',
     ]);
     expect(app.all('lesson-shop')).toEqual(['Venue: Central Studio', 'Venue: Central Studio']);
+    // A lesson without a status shows no empty brackets.
+    expect(app.all('lesson-status')).toEqual([]);
     const rows = [...app.root.querySelectorAll('[data-testid="lesson-row"]')];
     expect(rows.map((r) => (r.classList.contains('custom-bgc-1') ? 1 : 2))).toEqual([1, 2, 1]);
   });
@@ -72,11 +83,15 @@ describe('bookingList', () => {
     expect(app.all('lesson-teachers')).toEqual(['導師: Maria Santos']);
   });
 
-  it('a lesson replaced by id redraws its row only; a page added at the end keeps the rows drawn before it', () => {
+  it('a lesson replaced by id redraws its row only; a page added at the end keeps the rows drawn before it', async () => {
     const first = Array.from({ length: 10 }, (_, i) => lesson(i + 1));
     const app = mount(first);
     const before = app.root.querySelectorAll('[data-testid="lesson-row"]')[3];
     app.fixture.componentRef.setInput('lessons', [...first, lesson(11), lesson(12)]);
+    app.fixture.detectChanges();
+    // The added page is drawn in the next frame, in a task of its own.
+    expect(app.root.querySelectorAll('[data-testid="lesson-row"]')).toHaveLength(10);
+    await nextFrame();
     app.fixture.detectChanges();
     const rows = app.root.querySelectorAll('[data-testid="lesson-row"]');
     expect(rows).toHaveLength(12);

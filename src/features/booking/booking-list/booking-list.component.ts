@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Translations } from '../../../app/core/i18n/translations';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
 import { AppState } from '../../../app/core/state/app-state';
@@ -9,6 +20,8 @@ import { LessonGroupComponent, type LessonChunk, type LessonRowLabels, type Less
 
 /** Rows per group: one page. */
 const CHUNK_ROWS = 10;
+/** Rows added to the drawn ones per frame while a page comes in. */
+const ROWS_PER_STEP = 4;
 
 /**
  * The lesson rows of the class schedule ("schedule" layout) and of the booked lessons ("BOOKED"),
@@ -37,6 +50,36 @@ export class BookingListComponent {
   private readonly state = inject(AppState);
   private readonly translations = inject(Translations);
 
+  /**
+   * The lessons drawn now. Rows added at the end (the next page) are drawn a few at a time, each few
+   * from the start of a frame in a task of its own: the rows' creation and the frame that lays them out
+   * and paints them are then short tasks, not one long one while the member scrolls. Anything else
+   * (the first page, a refresh, a lesson replaced after an action) is drawn at once.
+   */
+  private readonly drawnLessons = signal<readonly Lesson[]>([]);
+  private pendingStep: (() => void) | undefined;
+
+  constructor() {
+    effect(() => {
+      const lessons = this.lessons();
+      this.pendingStep?.();
+      this.pendingStep = undefined;
+      if (appendsTo(lessons, untracked(this.drawnLessons))) this.drawInSteps(lessons);
+      else this.drawnLessons.set(lessons);
+    });
+    inject(DestroyRef).onDestroy(() => this.pendingStep?.());
+  }
+
+  /** Draws the rows `lessons` adds to those drawn, `ROWS_PER_STEP` of them a frame. */
+  private drawInSteps(lessons: readonly Lesson[]): void {
+    this.pendingStep = nextFrame(() => {
+      const drawn = Math.min(this.drawnLessons().length + ROWS_PER_STEP, lessons.length);
+      this.drawnLessons.set(drawn === lessons.length ? lessons : lessons.slice(0, drawn));
+      if (drawn < lessons.length) this.drawInSteps(lessons);
+      else this.pendingStep = undefined;
+    });
+  }
+
   protected readonly booked = computed(() => this.bookingType() === 'BOOKED');
   /**
    * The row labels in the language in force, looked up again on a switch of language. Looked up once
@@ -58,7 +101,7 @@ export class BookingListComponent {
   private drawnType: BookingType | undefined;
 
   protected readonly rows = computed<LessonRow[]>(() => {
-    const lessons = this.lessons();
+    const lessons = this.drawnLessons();
     const type = this.bookingType();
     if (type !== this.drawnType) {
       this.drawn = new WeakMap();
@@ -92,4 +135,20 @@ export class BookingListComponent {
     this.lastChunks = chunks;
     return chunks;
   });
+}
+
+/** Whether `lessons` is `drawn` with rows added at the end. */
+function appendsTo(lessons: readonly Lesson[], drawn: readonly Lesson[]): boolean {
+  if (!Array.isArray(lessons) || drawn.length === 0 || lessons.length <= drawn.length) return false;
+  return drawn.every((lesson, i) => lesson === lessons[i]);
+}
+
+/** Runs `action` at the start of the next frame; returns its cancel. */
+function nextFrame(action: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(action);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(action);
+  return () => clearTimeout(id);
 }

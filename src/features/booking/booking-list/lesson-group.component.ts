@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Lesson, StatusAction } from '../lesson';
 import type { LessonRow } from '../lesson-view';
-import { ActionCellsComponent } from './action-cells.component';
 
 /** A run of consecutive rows (one page's worth) and where it starts in the list. */
 export interface LessonChunk {
@@ -33,7 +32,6 @@ export interface LessonRowLabels {
 @Component({
   selector: 'app-lesson-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ActionCellsComponent],
   templateUrl: './lesson-group.component.html',
   styleUrl: './lesson-group.component.scss',
 })

@@ -96,6 +96,11 @@ function mount(options: MountOptions = {}) {
     for (let i = 0; i < 6; i++) await Promise.resolve();
     fixture.detectChanges();
     for (let i = 0; i < 6; i++) await Promise.resolve();
+    // The rows of an added page are drawn a few a frame.
+    for (let i = 0; i < 4; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      fixture.detectChanges();
+    }
   };
   const text = (id: string) => root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
   const enter = async () => {
