@@ -110,7 +110,9 @@ test.describe('home screen', () => {
     test(`a profile reply with ${name} keeps the stored card on screen`, async ({ page, standin }) => {
       await logIn(page, standin, DEMO.user, DEMO.password);
       await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
-      await callDriver(page, 'go', 'app.profile');
+      // Away to a screen that asks for neither reply scripted below (the profile screen asks for both).
+      await callDriver(page, 'go', 'app.about');
+      await expect(shownScreen(page, 'app.about')).toBeVisible();
       await standin.clearJournal();
       await standin.script('getMemberProfile', reply);
       await standin.script('getMemberCreditBalance', { body: { status: 'success', credit_balance: '120' } });

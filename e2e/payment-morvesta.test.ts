@@ -1,6 +1,6 @@
 import { test, expect, editionBuild, shownScreen } from './fixtures';
 import { popup } from './support/booking';
-import { CARDS, openPaymentWithCart, payment, typeCard } from './support/payment';
+import { CARDS, everythingSent, openPaymentWithCart, payment, typeCard } from './support/payment';
 
 test.use({ build: editionBuild('morvesta'), viewport: { width: 390, height: 844 } });
 
@@ -26,7 +26,7 @@ test.describe('payment by Braintree (morvesta)', () => {
     const [submit] = await standin.journal('cart_submitOrder');
     expect(submit.keys.slice(0, 3)).toEqual(['member_id', 'login_token', 'braintree_nonce']);
     expect(submit.body['braintree_nonce']).toBe('fake-valid-nonce');
-    const everything = JSON.stringify(await standin.journal()) + consoleLines.join('\n');
+    const everything = (await everythingSent(standin)) + consoleLines.join('\n');
     expect(everything).not.toContain(CARDS.good);
     expect(everything).not.toContain('045');
 

@@ -91,7 +91,10 @@ export async function typeCard(page: Page, card: { number?: string; expiry?: str
   if (card.cvv !== undefined) await screen.getByTestId('card-cvv').fill(card.cvv);
 }
 
-/** Every request body and console line of the run, as text, for the card-data check. */
+/**
+ * Every request body of the run as text, for the card-data check: without the random seeds (and the
+ * journal's own times), whose digits could hold a short CVV such as "045" by chance.
+ */
 export async function everythingSent(standin: StandinControl): Promise<string> {
-  return JSON.stringify(await standin.journal());
+  return JSON.stringify((await standin.journal()).map(({ body }) => ({ ...body, random_seed: undefined })));
 }
