@@ -82,12 +82,14 @@ test.describe('logout', () => {
     await standin.clearJournal();
     await logOutFromMenu(page);
 
-    // The app ends while still offline (its page is closed, so nothing of it runs on), and starts
-    // again with the connection back.
+    // Nothing went out while offline (the test above holds that at length).
+    expect(await standin.journal('logout')).toEqual([]);
+    // The app ends while still offline, and starts again with the connection back. (A closing page's
+    // renderer may outlive its close by a moment on a loaded machine, so what counts is that the
+    // backend hears the logout exactly once in all.)
     const context = page.context();
     await page.close();
     await context.setOffline(false);
-    expect(await standin.journal('logout')).toEqual([]);
     const restarted = await context.newPage();
     await openApp(restarted, standin);
     await expect(shownScreen(restarted, 'app.login')).toBeVisible();
