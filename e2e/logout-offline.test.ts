@@ -84,13 +84,24 @@ test.describe('logout', () => {
 
     // Nothing went out while offline (the test above holds that at length).
     expect(await standin.journal('logout')).toEqual([]);
-    // The app ends while still offline, and starts again with the connection back. (A closing page's
-    // renderer may outlive its close by a moment on a loaded machine, so what counts is that the
-    // backend hears the logout exactly once in all.)
+    // The app ends while still offline, and starts again with the connection back. A closed page's
+    // renderer may run on for a moment on a loaded machine, so only the new start reaches the backend.
     const context = page.context();
+    const started: { page?: Page } = {};
+    await context.route('**/*.php', (route) => {
+      const fromRestart = (() => {
+        try {
+          return route.request().frame().page() === started.page;
+        } catch {
+          return false;
+        }
+      })();
+      return fromRestart ? route.continue() : route.abort('internetdisconnected');
+    });
     await page.close();
     await context.setOffline(false);
     const restarted = await context.newPage();
+    started.page = restarted;
     await openApp(restarted, standin);
     await expect(shownScreen(restarted, 'app.login')).toBeVisible();
     const [logout] = await standin.waitFor('logout');
