@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ScreenTimers } from '../../../app/core/util/screen-timers';
 import { EDITION } from '@edition';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -94,7 +95,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
 
   private active = false;
   private readonly entry = new LatestOnly();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => this.active);
   /** Stripe's publishable key once fetched for its own card input. */
   private elementKey = '';
   private elementHost: HTMLElement | null = null;
@@ -121,7 +122,6 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
   onScreenLeave(): void {
     this.active = false;
     this.entry.cancel();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tokenizer.unmountCardElement();
     this.elementHost = null;
@@ -313,11 +313,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.active) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   private resetScreen(): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ScreenTimers } from '../../../app/core/util/screen-timers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -131,7 +132,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   private entryPicker: PopupHandle<ShopItem> | null = null;
   private addModal: OverlayHandle | null = null;
   private cartModal: OverlayHandle | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => this.active);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => this.onOnline());
@@ -147,7 +148,6 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     this.active = false;
     this.entry.cancel();
     this.list.abandon();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.entryPicker?.close();
     this.entryPicker = null;
@@ -487,11 +487,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.active) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   private resetScreen(): void {
