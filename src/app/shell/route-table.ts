@@ -1,6 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import type { ScreenName } from '../core/navigation/screen-names';
-import type { ScreenLoader, ScreenRoute } from '../core/navigation/screen-route';
+import type { ScreenRoute } from '../core/navigation/screen-route';
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { BOOKING_ROUTES } from '../../features/booking';
 import { SHOP_ROUTES } from '../../features/shop';
@@ -12,10 +12,10 @@ import { VENUE_ROUTES } from '../../features/venue';
 import { PROFILE_ROUTES } from '../../features/profile';
 import { ORDER_ROUTES } from '../../features/orders';
 import { RECORDS_ROUTES } from '../../features/records';
+import { CHAT_ROUTES } from '../../chat';
 import { AppCtrl } from './frame/app-ctrl';
 import { AppInitCtrl } from './init/app-init-ctrl';
 import { LoginCtrl } from './login/login-ctrl';
-import { NOT_BUILT_ROUTES } from './placeholder/not-built-routes';
 
 /** The frame's own screens. */
 const FRAME_ROUTES = [
@@ -47,10 +47,7 @@ const FRAME_ROUTES = [
   },
 ] as const satisfies readonly ScreenRoute[];
 
-/**
- * Every screen of the app: the frame's, each feature's own list, and the stand-ins of screens not
- * built yet. A feature that lands adds its list here and takes its screens off NOT_BUILT_ROUTES.
- */
+/** Every screen of the app: the frame's and each feature's own list. */
 const JOINED = [
   ...FRAME_ROUTES,
   ...NOTIFICATION_ROUTES,
@@ -63,7 +60,7 @@ const JOINED = [
   ...ORDER_ROUTES,
   ...PAYMENT_ROUTES,
   ...RECORDS_ROUTES,
-  ...NOT_BUILT_ROUTES,
+  ...CHAT_ROUTES,
 ] as const;
 
 type Names<T extends readonly ScreenRoute[]> = T[number]['name'];
@@ -92,20 +89,17 @@ type _EveryScreenRoutedOnce = Expect<EveryScreenOnce<JoinedRoutes>>;
 /** Every screen of the app, by route name; addresses are under "/app". */
 export const SCREEN_ROUTES: readonly ScreenRoute[] = JOINED;
 
-/** A screen that a later feature fills in; until then the route shows a titled placeholder. */
-const placeholder: ScreenLoader = () => import('./placeholder/placeholder-screen').then((m) => m.PlaceholderScreen);
-
 /** Starts loading the named screens' code at once, so the first screen need not wait for it. */
 export function preloadScreens(...names: ScreenName[]): void {
   for (const screen of SCREEN_ROUTES) {
-    if (names.includes(screen.name) && !screen.component) void (screen.load ?? placeholder)().catch(() => undefined);
+    if (names.includes(screen.name) && screen.load) void screen.load().catch(() => undefined);
   }
 }
 
 function toRoute(screen: ScreenRoute): Route {
   const data: { route: RouteMeta } = { route: { name: screen.name, kept: screen.kept } };
   if (screen.component) return { path: screen.path, component: screen.component, data };
-  return { path: screen.path, loadComponent: screen.load ?? placeholder, data };
+  return { path: screen.path, loadComponent: screen.load, data };
 }
 
 /** Extra screens that only test builds register (see app.routes.ts). */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { EDITION } from '@edition';
-import { Socketio } from '../../chat/socketio';
+import { Socketio } from '../../chat';
 import { AppEvents, type AppEventName } from '../core/events/app-events';
 import { provideCatalogues } from '../core/i18n/translations';
 import { AppState } from '../core/state/app-state';

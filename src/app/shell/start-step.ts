@@ -11,7 +11,7 @@ import { LIFECYCLE } from '../platform/lifecycle.port';
 import { NETWORK } from '../platform/network.port';
 import { STATUS_BAR } from '../platform/status-bar.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
-import { Socketio } from '../../chat/socketio';
+import { Socketio } from '../../chat';
 import { ConfigService } from '../services/config.service';
 import { installUncaughtErrorLog } from './error-log';
 import { installOutsideLinkHandler } from './outside-links';
