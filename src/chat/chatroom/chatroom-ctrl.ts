@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Filled in by the chat screens' work. */
 @Component({
-  selector: 'app-app-chatroom',
+  selector: 'app-chatroom',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-screen': 'app.chatroom' },
   template: '',
