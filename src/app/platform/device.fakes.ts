@@ -73,6 +73,9 @@ export class FakeKeyboard implements KeyboardPort {
   hide(): void {
     this.calls.push('hide');
   }
+  setPageScroll(enabled: boolean): void {
+    this.calls.push(enabled ? 'page-scroll-on' : 'page-scroll-off');
+  }
   onShown(handler: () => void): Unsubscribe {
     return this.events.on('shown', handler);
   }

@@ -8,6 +8,11 @@ export interface KeyboardPort {
   /** Keep the accessory bar and stop the web view scrolling itself when the keyboard opens. */
   configure(): void;
   hide(): void;
+  /**
+   * Lets the web view scroll the page up when the keyboard opens (the chat screens want their
+   * footer above it), or stops it again; off everywhere else.
+   */
+  setPageScroll(enabled: boolean): void;
   onShown(handler: () => void): Unsubscribe;
   onHidden(handler: () => void): Unsubscribe;
 }
@@ -21,6 +26,10 @@ export class BrowserKeyboard implements KeyboardPort {
 
   hide(): void {
     if (Capacitor.isNativePlatform()) void Keyboard.hide().catch(() => undefined);
+  }
+
+  setPageScroll(enabled: boolean): void {
+    if (Capacitor.isNativePlatform()) void Keyboard.setScroll({ isDisabled: !enabled }).catch(() => undefined);
   }
 
   onShown(handler: () => void): Unsubscribe {
