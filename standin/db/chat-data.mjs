@@ -63,7 +63,8 @@ export function seedChat(db, { companyId, edition }) {
   const addMessages = (roomId, messages) => {
     const member = /** @type {{ member_id: number, name: string }} */ (memberOfRoom.get(roomId));
     for (const { by, at, text, photo } of messages) {
-      const sender = by === 'staff' ? [SEED_STAFF_ID, 'staff', staff.name] : [String(member.member_id), 'student', member.name];
+      const sender =
+        by === 'staff' ? [SEED_STAFF_ID, 'staff', staff.name] : [String(member.member_id), 'student', member.name];
       const { lastInsertRowid } = insert.run(roomId, ...sender, photo ? 'IMAGE' : 'TEXT', text, at);
       if (photo) saveSeedPhoto(db, Number(lastInsertRowid), photo, at);
     }
