@@ -118,32 +118,60 @@ export function attachChat(io, { quiet, db, journal, clock, edition, gate }) {
     },
   };
 
+  /**
+   * One journal entry of a received event, beside the HTTP requests.
+   * @param {string} name
+   * @param {unknown} args
+   * @param {{ refused?: string, maskedPaths?: string[] }} outcome
+   */
+  const record = (name, args, outcome) =>
+    journal.record({
+      endpoint: `socket:${name}`,
+      at: clock.now().toISOString(),
+      contentType: 'socket.io',
+      keys: [],
+      body: args,
+      ...outcome,
+    });
+
+  /**
+   * Journals one event and acts on it, or drops it.
+   * @param {Socket} socket
+   * @param {string} name
+   * @param {unknown[]} received
+   */
+  const receive = (socket, name, received) => {
+    // An acknowledgement callback is no argument of the event.
+    const args = received.filter((value) => typeof value !== 'function');
+    const cards = inspectForCardData(args);
+    const handle = Object.hasOwn(events, name) ? events[name] : undefined;
+    /** @type {Outcome} */
+    const outcome = cards.found
+      ? { refused: 'CARD_DATA_REFUSED' }
+      : handle
+        ? handle(socket, args)
+        : { refused: 'UNKNOWN_EVENT' };
+    record(name, cards.masked, {
+      ...('refused' in outcome ? { refused: outcome.refused } : {}),
+      ...(cards.found ? { maskedPaths: cards.paths } : {}),
+    });
+    if ('refused' in outcome) log(`socket ${socket.id}: "${name}" dropped (${outcome.refused})`);
+    else outcome.run();
+  };
+
   io.on('connection', (socket) => {
     // The id only: the handshake may carry query values a client should not have sent.
     log(`socket ${socket.id} connected`);
     socket.onAny((event, ...received) => {
-      // An acknowledgement callback is no argument of the event.
-      const args = received.filter((value) => typeof value !== 'function');
-      const cards = inspectForCardData(args);
       const name = String(event).slice(0, 60);
-      const handle = Object.hasOwn(events, name) ? events[name] : undefined;
-      /** @type {Outcome} */
-      const outcome = cards.found
-        ? { refused: 'CARD_DATA_REFUSED' }
-        : handle
-          ? handle(socket, args)
-          : { refused: 'UNKNOWN_EVENT' };
-      journal.record({
-        endpoint: `socket:${name}`,
-        at: clock.now().toISOString(),
-        contentType: 'socket.io',
-        keys: [],
-        body: cards.masked,
-        ...('refused' in outcome ? { refused: outcome.refused } : {}),
-        ...(cards.found ? { maskedPaths: cards.paths } : {}),
-      });
-      if ('refused' in outcome) log(`socket ${socket.id}: "${name}" dropped (${outcome.refused})`);
-      else outcome.run();
+      try {
+        receive(socket, name, received);
+      } catch (error) {
+        // Whatever a client sends must not take the server down (a value nested too deeply to
+        // walk, say): the event is dropped and said so.
+        record(name, [], { refused: 'INVALID_EVENT' });
+        log(`socket ${socket.id}: "${name}" dropped (${error instanceof Error ? error.message : 'failed'})`);
+      }
     });
     socket.on('disconnect', (reason) => log(`socket ${socket.id} disconnected (${reason})`));
   });
