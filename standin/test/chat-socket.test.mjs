@@ -6,6 +6,7 @@ import { DEMO_LOGINS } from '../app.mjs';
 import { useStandin } from '../testing/standin-client.mjs';
 
 const s = useStandin({ edition: 'zelfort' });
+const withoutChat = useStandin({ edition: 'brisane' });
 
 /** How long a test waits to be sure an event does not come. */
 const QUIET_MS = 250;
@@ -253,6 +254,33 @@ describe('chat socket', () => {
       (await s.journal('socket:sendMessage')).map((e) => e.refused),
       ['UNKNOWN_MESSAGE', 'UNKNOWN_MESSAGE', 'UNKNOWN_MESSAGE', undefined],
     );
+  });
+
+  it('joins nobody in an edition without chat', async () => {
+    const password = DEMO_LOGINS.find((l) => l.username === 'demo')?.password;
+    await withoutChat.post('login', { username: 'demo', password });
+    const socket = connect(withoutChat.standin.url, { forceNew: true, transports: ['websocket'] });
+    opened.push(socket);
+    await until(socket, 'connect');
+    socket.emit('joinRoom', 1024, 'student', 501);
+    socket.emit('send', 'Hello?', { user_id: 1024, user_type: 'student', name: 'Chan Tai Man' });
+    const deadline = Date.now() + 5000;
+    for (;;) {
+      assert.ok(Date.now() < deadline, 'both events journalled');
+      const entries = await withoutChat.journal();
+      const socketEvents = entries.filter((e) => e.endpoint.startsWith('socket:'));
+      if (socketEvents.length === 2) {
+        assert.deepEqual(
+          socketEvents.map((e) => [e.endpoint, e.refused]),
+          [
+            ['socket:joinRoom', 'NO_CHAT'],
+            ['socket:send', 'NOT_IN_ROOM'],
+          ],
+        );
+        break;
+      }
+      await sleep(10);
+    }
   });
 
   it('journals an event of no known name, and drops it', async () => {
