@@ -32,8 +32,15 @@ async function allPages(
 
 const NO_CRITERIA = { start_date: '', end_date: '', course_id: '' };
 
+// The member's booked lessons count as attended once they have ended, so the history depends on the
+// hour: the tests read it at a fixed morning, before any of the day's lessons is over.
+const MORNING = '2026-12-30T08:00:00';
+
 describe('records', () => {
-  beforeEach(() => s.reset());
+  beforeEach(async () => {
+    await s.reset();
+    await s.control('POST', 'clock', { now: MORNING, frozen: true });
+  });
 
   it('getAttendances pages through the history newest first, counting on the first page only', async () => {
     const demo = await loginAs('demo');
