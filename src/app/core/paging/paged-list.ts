@@ -25,8 +25,8 @@ export interface PagedReplyFields {
   query_time?: string;
   /** -1: leave the shown count unchanged. */
   no_of_results?: number | string;
-  /** Lists paged by position: the page size the backend uses, a number or a number text. */
-  limit?: number | string;
+  /** Lists paged by position: the page size the backend uses, a number or a number text (read as it may come). */
+  limit?: unknown;
 }
 
 export interface PagedListOptions {
