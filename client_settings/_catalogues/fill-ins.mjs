@@ -85,7 +85,11 @@ export const FILL_INS = [
   { key: 'NO_RESULT', en: 'No results', zh: '沒有結果' },
   { key: 'MSG_BOX_PH', en: 'Type a message', zh: '輸入訊息' },
   { key: 'SEND', en: 'Send', zh: '發送' },
-  { key: 'CHAT_PHOTO_NOT_SENT', en: 'The photo could not be sent. Please try again.', zh: '未能發送相片，請再試一次。' },
+  {
+    key: 'CHAT_PHOTO_NOT_SENT',
+    en: 'The photo could not be sent. Please try again.',
+    zh: '未能發送相片，請再試一次。',
+  },
   {
     key: 'CHAT_PHOTO_MISSING',
     en: 'The photo is no longer available. Please close and pick it again.',

@@ -143,7 +143,8 @@ describe('ChatroomListCtrl', () => {
     const rows = [...screen.root.querySelectorAll('[data-testid="chatroom-row"]')].map((row) => ({
       badge: row.querySelector('[data-testid="chatroom-unread"]')?.textContent?.trim() ?? null,
       title: row.querySelector('[data-testid="chatroom-title"]')?.textContent?.trim(),
-      last: row.querySelector('[data-testid="chatroom-last-message"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+      last:
+        row.querySelector('[data-testid="chatroom-last-message"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
       at: row.querySelector('[data-testid="chatroom-last-at"]')?.textContent?.trim() ?? null,
       background: row.classList.contains('custom-bgc-1') ? 1 : row.classList.contains('custom-bgc-2') ? 2 : 0,
     }));

@@ -229,7 +229,8 @@ export function rowsOf<Row extends object>(reply: unknown, field: string): Row[]
 
 /** A reply's page size, a number or a number text above 0; anything else is no size at all. */
 export function pageLimitOf(value: unknown): number | undefined {
-  const limit = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const limit =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
