@@ -68,10 +68,10 @@ async function mount(options: MountOptions = {}) {
     goRoot: vi.fn(async () => (journal.push('goRoot'), true)),
   };
   const keyboard = new FakeKeyboard();
-  let state!: AppState;
   const connection: ChatConnection = {
     connected: true,
-    emit: (event, ...args) => journal.push(`emit ${event} ${JSON.stringify(args)} ignore=${state.ignore_message_id()}`),
+    emit: (event, ...args) =>
+      journal.push(`emit ${event} ${JSON.stringify(args)} ignore=${TestBed.inject(AppState).ignore_message_id()}`),
     on: () => undefined,
   };
   setUpScreenTestBed(ChatroomUploadImageCtrl, {
@@ -85,7 +85,7 @@ async function mount(options: MountOptions = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { params: { chatroom_id: '501' } } } },
     ],
   });
-  state = TestBed.inject(AppState);
+  const state = TestBed.inject(AppState);
   state.member_id.set(1001);
   state.member_type.set('student');
   state.imageData.set('imageData' in options ? options.imageData : PATH);
