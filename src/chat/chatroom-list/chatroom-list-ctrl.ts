@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +20,7 @@ import { AppEvents } from '../../app/core/events/app-events';
 import { DateCloseRangeFormatPipe } from '../../app/core/filters/date-close-range-format.pipe';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import { listEndsInView } from '../../app/core/paging/list-fill';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
 import { settleListLoad } from '../../app/core/paging/list-load';
 import { LoadMoreComponent } from '../../app/core/paging/load-more.component';
@@ -59,6 +69,8 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   private readonly chat = inject(ChatroomService);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   private readonly list = new PagedList<ChatroomListItem>({
     rowsField: 'chatrooms',
@@ -78,6 +90,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   private criteria: string | null = null;
   /** A first page is under way: the endless scroll waits for it rather than page on from the old rows. */
   private refreshing = false;
+  private shown = false;
 
   constructor() {
     const events = inject(AppEvents);
@@ -87,6 +100,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   }
 
   onScreenEnter(): void {
+    this.shown = true;
     const saved = savedSearchOf(this.state.search_info_chatroom());
     this.state.search_info_chatroom.set(false);
     this.search_string.set(saved?.search_string ?? '');
@@ -95,6 +109,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   }
 
   onScreenLeave(): void {
+    this.shown = false;
     // A page that lands later must not close the overlay of the screen shown next.
     if (this.list.loading()) this.overlay.hide();
     this.list.abandon();
@@ -121,13 +136,13 @@ export class ChatroomListCtrl implements ScreenLifecycle {
     return this.getChatrooms(this.criteria ?? this.search_string());
   }
 
-  protected async loadMore(event: SpinnerEvent): Promise<void> {
+  protected async loadMore(event?: SpinnerEvent): Promise<void> {
     const criteria = this.criteria;
     if (this.refreshing || criteria === null) {
       completeSpinner(event);
       return;
     }
-    settleListLoad(this.overlay, await this.list.nextPage(this.fetchFor(criteria)), event);
+    if (settleListLoad(this.overlay, await this.list.nextPage(this.fetchFor(criteria)), event)) this.fillView();
   }
 
   protected onClickChatroom(row: ChatroomListRow): void {
@@ -151,6 +166,20 @@ export class ChatroomListCtrl implements ScreenLifecycle {
     if (!settleListLoad(this.overlay, outcome)) return;
     this.refreshing = false;
     this.showCancel.set(searchText !== '');
+    this.fillView();
+  }
+
+  /** Pages on by itself while the rows end above the bottom of the screen, where no scroll can reach. */
+  private fillView(): void {
+    afterNextRender(
+      () => {
+        if (!this.shown || !this.canLoadMore() || this.list.loading()) return;
+        void listEndsInView(this.host).then((ends) => {
+          if (ends && this.shown && this.canLoadMore() && !this.list.loading()) void this.loadMore();
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   private fetchFor(searchText: string) {
