@@ -127,7 +127,7 @@ test.describe('chat room list (zelfort staff)', () => {
     await expect(rows(page)).toHaveCount(16);
     await expect(field(page)).toBeEnabled();
     await expect(field(page)).toHaveValue('');
-    await expect(searchButton(page)).toHaveAccessibleName('Search');
+    await expect(list(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 
     // By membership number, and a search that finds nothing.
     await search(page, 'M-000125');
