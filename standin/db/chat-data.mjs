@@ -63,7 +63,8 @@ export function seedChat(db, { companyId, edition }) {
   const addMessages = (roomId, messages) => {
     const member = /** @type {{ member_id: number, name: string }} */ (memberOfRoom.get(roomId));
     for (const { by, at, text, photo } of messages) {
-      const sender = by === 'staff' ? [SEED_STAFF_ID, 'staff', staff.name] : [String(member.member_id), 'student', member.name];
+      const sender =
+        by === 'staff' ? [SEED_STAFF_ID, 'staff', staff.name] : [String(member.member_id), 'student', member.name];
       const { lastInsertRowid } = insert.run(roomId, ...sender, photo ? 'IMAGE' : 'TEXT', text, at);
       if (photo) saveSeedPhoto(db, Number(lastInsertRowid), photo, at);
     }
@@ -117,6 +118,10 @@ function addOtherMembers(db, companyId) {
   }
 }
 
+/** The seeded photos' pictures, drawn once per process: a reset between tests need not draw them again. */
+/** @type {Map<object, { src: Buffer, preview: Buffer }>} */
+const seedPictures = new Map();
+
 /**
  * A seeded photo: a full picture and a smaller preview of the same look, stamped with the
  * message's time.
@@ -125,9 +130,16 @@ function addOtherMembers(db, companyId) {
  * @param {{ from: [number, number, number], to: [number, number, number] }} colours
  * @param {string} stamp
  */
-function saveSeedPhoto(db, messageId, { from, to }, stamp) {
-  const src = bannerPng({ width: 480, height: 360, from, to });
-  const preview = bannerPng({ width: 160, height: 120, from, to });
-  savePhoto(db, chatPhotoKey(messageId, 'src'), { mimeType: 'image/png', data: src, stamp });
-  savePhoto(db, chatPhotoKey(messageId, 'preview'), { mimeType: 'image/png', data: preview, stamp });
+function saveSeedPhoto(db, messageId, colours, stamp) {
+  let pictures = seedPictures.get(colours);
+  if (!pictures) {
+    pictures = {
+      src: bannerPng({ width: 480, height: 360, ...colours }),
+      preview: bannerPng({ width: 160, height: 120, ...colours }),
+    };
+    seedPictures.set(colours, pictures);
+  }
+  for (const source of /** @type {const} */ (['src', 'preview'])) {
+    savePhoto(db, chatPhotoKey(messageId, source), { mimeType: 'image/png', data: pictures[source], stamp });
+  }
 }

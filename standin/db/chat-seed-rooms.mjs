@@ -22,7 +22,11 @@ export const SEED_STAFF_ID = '3001';
  * @type {readonly SeedMessage[]}
  */
 export const DEMO_ROOM_MESSAGES = [
-  { by: 'student', at: '2026-12-14 10:02:11', text: "Hi, I'd like to ask about the Salsa beginners course in January." },
+  {
+    by: 'student',
+    at: '2026-12-14 10:02:11',
+    text: "Hi, I'd like to ask about the Salsa beginners course in January.",
+  },
   {
     by: 'staff',
     at: '2026-12-14 10:15:40',
@@ -218,7 +222,11 @@ export const OTHER_ROOMS = [
     member_lang: 'en_US',
     staff_unread: 0,
     messages: [
-      { by: 'staff', at: '2026-12-17 15:00:27', text: 'Hi Wing Yan, your trial class is confirmed for Saturday 10:00.' },
+      {
+        by: 'staff',
+        at: '2026-12-17 15:00:27',
+        text: 'Hi Wing Yan, your trial class is confirmed for Saturday 10:00.',
+      },
     ],
   },
   {

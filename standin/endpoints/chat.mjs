@@ -99,7 +99,9 @@ export const endpoints = {
         last_message_id: row.last_message_id,
         last_message_by: row.last_message_by ?? '',
         last_message_content:
-          row.last_message_type === 'IMAGE' && row.last_message_content === '' ? photoText : (row.last_message_content ?? ''),
+          row.last_message_type === 'IMAGE' && row.last_message_content === ''
+            ? photoText
+            : (row.last_message_content ?? ''),
         last_message_at: row.last_message_at ?? '',
       })),
       limit: ROOM_PAGE_SIZE,
