@@ -9,6 +9,7 @@ import {
   shownScreen,
   type StandinControl,
 } from './fixtures';
+import { violations } from './support/axe';
 import { entry, loginAs, openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort'), viewport: { width: 390, height: 844 } });
@@ -75,6 +76,7 @@ test.describe('chat room list (zelfort staff)', () => {
     await expect(rows(page).nth(0)).toHaveClass(/custom-bgc-1/);
     await expect(rows(page).nth(1)).toHaveClass(/custom-bgc-2/);
     await page.screenshot({ path: '/tmp/chat-list.png' });
+    await expect.poll(() => violations(page)).toEqual([]);
 
     // Ten rooms end above the bottom of this screen: the rest come without a scroll.
     await expect(rows(page)).toHaveCount(16);

@@ -1,33 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, callDriver, editionBuild, openApp, shownScreen, type StandinControl } from './fixtures';
+import { violations } from './support/axe';
+import { drawnJpeg } from './support/photos';
 import { loginAs } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort'), viewport: { width: 390, height: 844 } });
 
 const upload = (page: Page) => shownScreen(page, 'app.chatroom-upload_image');
-
-/** A JPEG drawn in the page. */
-async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#2b6cb0';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#f6e05e';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let binary = '';
-      for (const byte of bytes) binary += String.fromCharCode(byte);
-      return btoa(binary);
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /**
  * The demo member picks a chat photo (on the test build's playground, which offers the chat
@@ -70,6 +49,7 @@ test.describe('chat photo upload (zelfort)', () => {
     await expect(screen.getByTestId('upload-close')).toHaveText('Close');
     await screen.getByTestId('upload-caption').fill('My new membership card');
     await page.screenshot({ path: '/tmp/chat-upload.png' });
+    await expect.poll(() => violations(page)).toEqual([]);
     await screen.getByRole('button', { name: 'Send' }).click();
 
     // Back to the screen before it (home: the playground is no step of the app's history).
