@@ -230,6 +230,18 @@ describe('ChatroomUploadImageCtrl', () => {
     expect(screen.nav.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a photo that arrives after the screen was left is still announced, and nothing navigates', async () => {
+    const slow = deferred<UploadReply>();
+    const screen = await mount({ uploads: [slow.promise] });
+    await screen.enter();
+    await screen.send();
+    await screen.leave();
+    slow.resolve({ status: 'success', message_obj: stored });
+    await screen.settle();
+    expect(screen.emits()).toHaveLength(2);
+    expect(screen.nav.back).not.toHaveBeenCalled();
+  });
+
   it('entered without a photo says so and cannot send', async () => {
     const screen = await mount({ imageData: undefined });
     await screen.enter();

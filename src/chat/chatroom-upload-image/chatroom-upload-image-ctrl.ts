@@ -94,8 +94,10 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
   protected readonly missingKey = PHOTO_MISSING_KEY;
 
   private chatroom_id: BackendId = '';
+  private shown = false;
 
   onScreenEnter(): void {
+    this.shown = true;
     this.keyboard.setPageScroll(true);
     this.chatroom_id = textOf(this.route.snapshot.params['chatroom_id']);
     this.image_message.set('');
@@ -106,6 +108,7 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
   }
 
   onScreenLeave(): void {
+    this.shown = false;
     // The photo was handed over for this visit only.
     this.state.imageData.set(undefined);
     this.keyboard.setPageScroll(false);
@@ -153,6 +156,7 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
     this.state.ignore_message_id.set(message.id);
     this.socket.joinRoom(chatroom_id);
     this.socket.sendMessageObj(message);
-    await this.closeModal();
+    // Left meanwhile (the back button): the member is already where closing would take them.
+    if (this.shown) await this.closeModal();
   }
 }
