@@ -122,6 +122,7 @@ test.describe('chat room list (zelfort staff)', () => {
     await expect(searchButton(page)).toHaveText('Cancel');
     await expect(field(page)).toBeDisabled();
     await expect(field(page)).toHaveValue('lam hoi');
+    await page.screenshot({ path: '/tmp/chat-list-searched.png' });
     const searched = (await askedPages(standin)).map((p) => p.search_string).filter((text) => text !== '');
     expect(searched).toEqual(['lam hoi', 'lam hoi']);
 
