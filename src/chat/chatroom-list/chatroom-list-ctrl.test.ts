@@ -248,6 +248,26 @@ describe('ChatroomListCtrl', () => {
     expect(screen.endlessScroll()).toBe(false);
   });
 
+  it('pages on by itself while the rows end within the screen, and waits for the scroll once they pass it', async () => {
+    const screen = await mount({ pages: [page(ids(1, 10)), page(ids(11, 10)), page(ids(21, 3))] });
+    // Rows 60 px high in a view 700 px high: ten end above the bottom, twenty pass it.
+    const area = document.createElement('div');
+    Object.defineProperty(area, 'clientHeight', { value: 700 });
+    Object.defineProperty(area, 'scrollHeight', { get: () => Math.max(700, screen.titles().length * 60) });
+    const content = screen.root.querySelector('ion-content') as HTMLElement;
+    Object.defineProperty(content, 'getScrollElement', { value: async () => area });
+    await screen.enter();
+    await screen.settle();
+    expect(screen.asked()).toEqual([
+      ['', 0],
+      ['', 10],
+    ]);
+    expect(screen.titles()).toHaveLength(20);
+    await screen.scrollToEnd();
+    expect(screen.asked().at(-1)).toEqual(['', 20]);
+    expect(screen.endlessScroll()).toBe(false);
+  });
+
   it('a room met again on a later page shows once', async () => {
     const screen = await mount({ pages: [page(ids(1, 10)), page([4, 11])] });
     await screen.enter();
