@@ -56,7 +56,7 @@ const KEY_COUNTS: [EditionName, number][] = [
   ['tarvik', 277],
   ['quenlow', 276],
   ['brisane', 277],
-  ['zelfort', 284],
+  ['zelfort', 285],
   ['dovrena', 277],
   ['caldrix', 277],
 ];

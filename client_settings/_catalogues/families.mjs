@@ -133,6 +133,7 @@ export const FAMILIES = [
       ['ADD_PHOTO', 'Add Photo', '加入相片'],
       ['NO_RESULT', 'No results', '沒有結果'],
       ['MSG_BOX_PH', 'Type a message', '輸入訊息'],
+      ['VIEW_PHOTO', 'View photo', '查看相片'],
       ['STAFF_NO', 'Staff Number', '職員號碼'],
     ],
   },
