@@ -158,7 +158,9 @@ export class ChatroomCtrl implements ScreenLifecycle {
   protected readonly isStudent = computed(() => this.state.member_type() === 'student');
   /** An empty room welcomes the member, once its history is known to be empty. */
   protected readonly showWelcome = computed(() => this.rows().length === 0 && this.loadedRoom() !== undefined);
-  protected readonly welcomeKey = computed(() => (this.isStudent() ? 'THANKS_FOR_CONTACT' : 'THANKS_FOR_CONTACT_STAFF'));
+  protected readonly welcomeKey = computed(() =>
+    this.isStudent() ? 'THANKS_FOR_CONTACT' : 'THANKS_FOR_CONTACT_STAFF',
+  );
   /** Translated here once rather than by a pipe in every photo bubble. */
   protected readonly photoLabel = computed(() => {
     this.state.lang();
