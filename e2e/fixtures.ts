@@ -63,6 +63,15 @@ export class StandinControl {
     await this.call('POST', 'clock', { now });
   }
 
+  /**
+   * Restarts the chat server: every socket connection drops and reconnects by itself once the
+   * server takes connections again, `downMs` later, in no room until the app joins again. The
+   * stored messages stay.
+   */
+  async restartChat(downMs = 1000): Promise<void> {
+    await this.call('POST', 'chat/restart', { downMs });
+  }
+
   /** Waits until the journal holds a request to `endpoint`, and returns all of them. */
   async waitFor(endpoint: string, count = 1): Promise<JournalEntry[]> {
     let entries: JournalEntry[] = [];

@@ -19,7 +19,8 @@ bash scripts/ensure-deps.sh
 # The card gateways cannot be reached from here: the demo pays through the fake gateway.
 echo "Building the ${EDITION} edition for the demo (about 15 s)..."
 build_log=$(mktemp -t demo-build.XXXXXX)
-if ! EDITION="$EDITION" BACKEND_URL=/api/ PAYMENT_GATEWAY=fake OUT_DIR="dist/demo-${EDITION}" node scripts/build-edition.mjs >"$build_log" 2>&1; then
+# The stand-in serves the app, its endpoints and its chat server from one origin.
+if ! EDITION="$EDITION" BACKEND_URL=/api/ SOCKET_PATH=/ PAYMENT_GATEWAY=fake OUT_DIR="dist/demo-${EDITION}" node scripts/build-edition.mjs >"$build_log" 2>&1; then
   echo "The build failed; the end of its output:" >&2
   tail -n 40 "$build_log" | sed 's/^/  /' >&2
   rm -f "$build_log"

@@ -122,6 +122,8 @@ for (const edition of [
       EDITION: edition,
       TEST_HOOKS: '1',
       BACKEND_URL: '/api/',
+      // The stand-in's chat server, on the page's own origin (its path is the client's default).
+      SOCKET_PATH: '/',
       OUT_DIR: `dist/e2e-${edition}`,
       PAYMENT_GATEWAY: 'fake',
     },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Server as SocketServer } from 'socket.io';
+import { ChatGate } from './chat/chat-gate.mjs';
 import { attachChat } from './chat/chat-server.mjs';
 import { openDatabase, resetDatabase } from './db/database.mjs';
 import { apiRoutes } from './lib/api-routes.mjs';
@@ -80,12 +81,14 @@ export async function createStandin({
   });
   // The app the stand-in serves is of its own origin; a build served by `ng serve` on this
   // machine is the one other page that may call the endpoints and the chat.
+  const chatGate = new ChatGate();
   const io = new SocketServer(app.server, {
     path: SOCKET_PATH,
     cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)) },
     serveClient: false,
+    allowRequest: chatGate.allowRequest,
   });
-  attachChat(io, { quiet });
+  const chat = attachChat(io, { quiet, db, journal, clock, edition, gate: chatGate });
   app.addHook('preClose', async () => {
     io.disconnectSockets(true);
     io.engine.close();
@@ -98,6 +101,7 @@ export async function createStandin({
     scripts,
     clock,
     resetData: () => resetDatabase(db, edition),
+    chat,
     token: controlToken,
   });
 

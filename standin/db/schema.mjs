@@ -6,6 +6,7 @@ import { SHOP_SCHEMA } from './shop-data.mjs';
 import { VENUE_SCHEMA } from './venue-data.mjs';
 import { ORDER_SCHEMA } from './order-data.mjs';
 import { RECORDS_SCHEMA } from './records-data.mjs';
+import { CHAT_SCHEMA } from './chat-data.mjs';
 
 // Tables of the stand-in. Each area adds its own statements to this list; a file database whose
 // stored schema differs from this text is reseeded when the stand-in starts.
@@ -120,7 +121,8 @@ export const SCHEMA = [
     requested_at TEXT NOT NULL
   )`,
 
-  // Push: the device last registered by each account, and the unread counts the app shows as badges.
+  // Push: the device last registered by each account. The badges' unread counts come from the
+  // notifications and the chat rooms themselves.
   `CREATE TABLE push_device (
     account_type TEXT NOT NULL CHECK (account_type IN ('student', 'staff')),
     account_id TEXT NOT NULL,
@@ -128,15 +130,6 @@ export const SCHEMA = [
     mobile_platform TEXT NOT NULL,
     client_id TEXT NOT NULL,
     updated_at TEXT NOT NULL,
-    PRIMARY KEY (account_type, account_id)
-  )`,
-
-  `CREATE TABLE unread_count (
-    account_type TEXT NOT NULL CHECK (account_type IN ('student', 'staff')),
-    account_id TEXT NOT NULL,
-    general_count INTEGER NOT NULL,
-    class_count INTEGER NOT NULL,
-    chatroom_count INTEGER NOT NULL,
     PRIMARY KEY (account_type, account_id)
   )`,
 
@@ -148,4 +141,5 @@ export const SCHEMA = [
   ...SHOP_SCHEMA,
   ...ORDER_SCHEMA,
   ...RECORDS_SCHEMA,
+  ...CHAT_SCHEMA,
 ];

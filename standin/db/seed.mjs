@@ -1,5 +1,6 @@
 import { bannerPng } from '../lib/png-banner.mjs';
 import { hashPassword } from '../lib/passwords.mjs';
+import { seedChat } from './chat-data.mjs';
 import { seedConfig } from './config-data.mjs';
 import { seedCredit } from './credit-data.mjs';
 import { seedBooking } from './booking-data.mjs';
@@ -7,7 +8,6 @@ import { seedMembers } from './member-seed.mjs';
 import { seedNotifications } from './notification-data.mjs';
 import { seedOrders } from './order-data.mjs';
 import { savePhoto } from './photos.mjs';
-import { seedPush } from './push-seed.mjs';
 import { seedVenue } from './venue-data.mjs';
 import { seedRecords } from './records-data.mjs';
 
@@ -200,10 +200,10 @@ export function seedDatabase(db, hashes, edition) {
   savePhoto(db, MENU_PHOTO_KEY, { mimeType: 'image/png', data: menuPhoto, stamp: MENU_PHOTO_STAMP });
 
   seedMembers(db);
+  seedChat(db, { companyId: COMPANY_ID, edition });
   seedConfig(db, { companyId: COMPANY_ID });
   seedCredit(db, { companyId: COMPANY_ID, edition });
   seedBooking(db);
-  seedPush(db, edition);
   seedNotifications(db);
   seedVenue(db);
   seedOrders(db, edition);

@@ -3,6 +3,7 @@
 import { memberPhotoKey } from '../db/member-seed.mjs';
 import { photoReply, savePhoto } from '../db/photos.mjs';
 import { formatStamp } from '../lib/clock.mjs';
+import { imageTypeOf } from '../lib/image-type.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
@@ -285,15 +286,6 @@ function idParam(/** @type {unknown} */ id) {
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d{1,12}$/.test(id)) return Number(id);
   return -1;
-}
-
-/** @param {Buffer} data */
-function imageTypeOf(data) {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  return null;
 }
 
 /**

@@ -1,4 +1,5 @@
 // Push: which device belongs to whom, and the unread counts behind the menu badges.
+import { unreadChatCount } from '../chat/chat-rooms.mjs';
 import { unreadNotificationCounts } from '../db/notification-data.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
@@ -25,14 +26,10 @@ export const endpoints = {
   getUnreadCount(body, ctx) {
     const session = ctx.findSession(body);
     if (!session) return ctx.fail('FAIL_TO_FIND_UNREAD_COUNT');
-    const row = /** @type {{ chatroom_count: number } | undefined} */ (
-      ctx.db
-        .prepare('SELECT chatroom_count FROM unread_count WHERE account_type = ? AND account_id = ?')
-        .get(session.accountType, session.accountId)
-    );
-    // Notifications count as unread until they are opened; chat messages only where there is chat.
+    // Notifications count as unread until they are opened, chat messages until their room is
+    // opened; chat only where there is chat.
     const { general, class: classes } = unreadNotificationCounts(ctx.db, session.accountType, session.accountId);
-    const chat = ctx.edition.chat ? (row?.chatroom_count ?? 0) : 0;
+    const chat = ctx.edition.chat ? unreadChatCount(ctx.db, session.accountType, session.accountId) : 0;
     return ctx.success({
       count: general + classes,
       general_count: general,

@@ -3,6 +3,9 @@ import { parseReplyScript } from './reply-scripts.mjs';
 
 export const CONTROL_PREFIX = '/__standin/';
 
+/** The longest simulated chat server restart. */
+const MAX_CHAT_DOWN_MS = 60_000;
+
 /** The request header that carries the per-run control token. */
 export const CONTROL_TOKEN_HEADER = 'x-standin-token';
 
@@ -12,6 +15,7 @@ export const CONTROL_TOKEN_HEADER = 'x-standin-token';
  * @property {import('./reply-scripts.mjs').ReplyScripts} scripts
  * @property {import('./clock.mjs').Clock} clock
  * @property {() => Promise<void>} resetData  re-creates the seed
+ * @property {import('../chat/chat-server.mjs').ChatControl} chat  the chat server's connections
  * @property {string} token  the per-run secret every control request but the health check must carry
  */
 
@@ -23,7 +27,7 @@ export const CONTROL_TOKEN_HEADER = 'x-standin-token';
  * @param {import('fastify').FastifyInstance} app registered under CONTROL_PREFIX
  * @param {ControlOptions} options
  */
-export async function controlRoutes(app, { journal, scripts, clock, resetData, token }) {
+export async function controlRoutes(app, { journal, scripts, clock, resetData, chat, token }) {
   if (typeof token !== 'string' || token.length < 16) throw new Error('The control API needs a token');
   const expected = Buffer.from(token);
   app.addHook('onRequest', async (request, reply) => {
@@ -74,10 +78,21 @@ export async function controlRoutes(app, { journal, scripts, clock, resetData, t
 
   app.post('/reset', async () => {
     await resetData();
+    chat.reset();
     journal.clear();
     scripts.clear();
     clock.reset();
     return { ok: true };
+  });
+
+  // A chat server restart: every connection drops (clients reconnect by themselves) and none is
+  // taken for `downMs`; the rooms' messages stay, the connections' rooms do not.
+  app.post('/chat/restart', async (request, reply) => {
+    const { downMs = 1000 } = /** @type {{ downMs?: unknown }} */ (request.body ?? {});
+    if (typeof downMs !== 'number' || !Number.isInteger(downMs) || downMs < 0 || downMs > MAX_CHAT_DOWN_MS) {
+      return reply.code(400).send({ ok: false, error: `downMs: whole milliseconds from 0 to ${MAX_CHAT_DOWN_MS}` });
+    }
+    return { ok: true, downMs, dropped: chat.restart(downMs) };
   });
 
   app.post('/clock', async (request, reply) => {
