@@ -10,6 +10,7 @@ import {
   type OpenOptions,
   type StandinControl,
 } from './fixtures';
+import { violations } from './support/axe';
 import { openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort') });
@@ -249,4 +250,20 @@ test.describe('chat room (zelfort)', () => {
     await expect(room(page).getByTestId('copy-tooltip')).toHaveCount(0);
     await expect.poll(() => callDriver(page, 'clipboardCopies')).toEqual([text]);
   });
+
+  // The room is a zelfort screen: the accessibility table runs on another edition's build.
+  const ROOM_VIEWS: [string, (page: Page, standin: StandinControl) => Promise<void>, string | RegExp][] = [
+    ['a student with photos in view', (page, standin) => studentInRoom(page, standin, DEMO), 'Contact Us'],
+    ['staff in an empty room', (page, standin) => staffInRoom(page, standin, 502), /Wong Mei Ling/],
+  ];
+  for (const [who, open, title] of ROOM_VIEWS) {
+    test(`the room of ${who} is named and breaks no accessibility rule`, async ({ page, standin }) => {
+      await open(page, standin);
+      await expect(page).toHaveTitle(title);
+      await expect(room(page).locator('.message-area.shown')).toBeVisible();
+      await scrollToTop(page);
+      await expect(room(page).getByRole('button', { name: 'Add Photo', exact: true })).toBeVisible();
+      await expect.poll(() => violations(page)).toEqual([]);
+    });
+  }
 });
