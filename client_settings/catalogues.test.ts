@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 276],
-  ['ambrel', 277],
-  ['veldane', 276],
-  ['tarvik', 277],
-  ['quenlow', 276],
-  ['brisane', 277],
+  ['morvesta', 282],
+  ['ambrel', 283],
+  ['veldane', 282],
+  ['tarvik', 283],
+  ['quenlow', 282],
+  ['brisane', 283],
   ['zelfort', 285],
-  ['dovrena', 277],
-  ['caldrix', 277],
+  ['dovrena', 283],
+  ['caldrix', 283],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -46,6 +46,17 @@ export const FILL_INS = [
   { key: 'CALENDAR', en: 'Calendar', zh: '每月時間表' },
   { key: 'CONTACT_US', en: 'Contact Us', zh: '聯絡我們' },
   { key: 'CREDIT_RECORD', en: 'Credit Records', zh: '積分記錄' },
+  // The chat room, in the chat family's wording
+  {
+    key: 'THANKS_FOR_CONTACT',
+    en: 'Thanks for contacting us, please enter your message to start conversation.',
+    zh: '歡迎聯絡我們，請在對話框輸入內容',
+  },
+  { key: 'THANKS_FOR_CONTACT_STAFF', en: 'Please enter your message to start conversation.', zh: '請在對話框輸入內容' },
+  { key: 'MSG_BOX_PH', en: 'Type a message', zh: '輸入訊息' },
+  { key: 'ADD_PHOTO', en: 'Add Photo', zh: '加入相片' },
+  { key: 'SEND', en: 'Send', zh: '發送' },
+  { key: 'VIEW_PHOTO', en: 'View photo', zh: '查看相片' },
   { key: 'ORDER_HISTORY', en: 'Order History', zh: '訂單記錄' },
   // Orders: an order notification or push opens the order detail on every edition.
   { key: 'ORDER_DETAIL', en: 'Order Details', zh: '訂單詳情' },
