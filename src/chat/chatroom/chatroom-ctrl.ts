@@ -3,13 +3,14 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
+  afterNextRender,
   computed,
   effect,
   inject,
   signal,
   untracked,
   viewChild,
-  type ElementRef,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -202,7 +203,13 @@ export class ChatroomCtrl implements ScreenLifecycle {
         if (this.active) void this.loadFirstPage('entry');
       });
     });
+    // Heard outside the template: a template listener would check every bubble of a long history
+    // on each scroll report.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const onScroll = (event: Event) => this.onScroll(event);
+    afterNextRender(() => host.querySelector('ion-content')?.addEventListener('ionScroll', onScroll));
     inject(DestroyRef).onDestroy(() => {
+      host.querySelector('ion-content')?.removeEventListener('ionScroll', onScroll);
       stopRejoined();
       if (this.active) this.onScreenLeave();
       this.destroyed = true;
@@ -342,7 +349,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
 
   // ---- Older pages ----
 
-  protected onScroll(event: Event): void {
+  private onScroll(event: Event): void {
     const top = (event as CustomEvent<{ scrollTop?: unknown }>).detail?.scrollTop;
     if (typeof top === 'number') this.scrollReports.scrolled(top);
   }
