@@ -35,6 +35,7 @@ import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component
 import { LatestOnly, type LoadTicket } from '../../app/core/util/latest-only';
 import { ScreenTimers } from '../../app/core/util/screen-timers';
 import { finiteTextOf, isIdValue } from '../../app/core/util/value-text';
+import { AutoGrowDirective } from '../../app/core/widgets/auto-grow.directive';
 import { KeyboardFixDirective } from '../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../app/core/widgets/on-hold.directive';
 import { CLIPBOARD } from '../../app/platform/clipboard.port';
@@ -70,7 +71,6 @@ const REARM_DELAY_MS = 500;
 const KEYBOARD_SCROLL_DELAY_MS = 300;
 /** The restored position leaves a little of the older page in view above the message read last. */
 const RESTORE_OVERLAP_PX = 30;
-const INPUT_MAX_HEIGHT_PX = 94;
 const COPY_TOOLTIP_WIDTH_PX = 96;
 
 /** What a page reply that holds no page is said as: a failure without a code of its own. */
@@ -114,6 +114,7 @@ interface ScrollMetrics {
     TranslatePipe,
     ScreenHeaderComponent,
     ListFailureComponent,
+    AutoGrowDirective,
     KeyboardFixDirective,
     OnHoldDirective,
     MessageHoldDirective,
@@ -139,7 +140,6 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private readonly translations = inject(Translations);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly scrollArea = viewChild(IonContent);
-  private readonly messageInput = viewChild<ElementRef<HTMLTextAreaElement>>('messageInput');
 
   /** The bubbles shown, oldest first. */
   protected readonly rows = signal<readonly ChatRow[]>([]);
@@ -465,9 +465,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   // ---- The member's actions ----
 
   protected onTyped(event: Event): void {
-    const field = event.target as HTMLTextAreaElement;
-    this.message.set(field.value);
-    this.fitInput(field);
+    this.message.set((event.target as HTMLTextAreaElement).value);
   }
 
   protected onFooterBtnClick(): void {
@@ -483,9 +481,6 @@ export class ChatroomCtrl implements ScreenLifecycle {
       name: this.state.member_name(),
     });
     this.message.set('');
-    this.renderNow();
-    const field = this.messageInput()?.nativeElement;
-    if (field) this.fitInput(field);
   }
 
   private async addPhoto(): Promise<void> {
@@ -545,14 +540,6 @@ export class ChatroomCtrl implements ScreenLifecycle {
       if (this.platform.name() !== 'android') return;
       this.timers.later(KEYBOARD_SCROLL_DELAY_MS, () => void this.scrollArea()?.scrollToBottom(0));
     });
-  }
-
-  /** One line at first, growing with the text up to its highest, then scrolling. */
-  private fitInput(field: HTMLTextAreaElement): void {
-    field.style.height = 'auto';
-    const height = Math.min(field.scrollHeight, INPUT_MAX_HEIGHT_PX);
-    if (height > 0) field.style.height = `${height}px`;
-    field.style.overflowY = field.scrollHeight > INPUT_MAX_HEIGHT_PX ? 'auto' : 'hidden';
   }
 
   /** Brings the list into the page now, so that measuring and scrolling see the new rows. */
