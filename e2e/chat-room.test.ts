@@ -11,6 +11,7 @@ import {
   type StandinControl,
 } from './fixtures';
 import { violations } from './support/axe';
+import { drawnJpeg } from './support/photos';
 import { openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort') });
@@ -252,6 +253,49 @@ test.describe('chat room (zelfort)', () => {
   });
 
   // The room is a zelfort screen: the accessibility table runs on another edition's build.
+  test('a photo the student uploads shows once in their room and arrives live, with its preview, at the staff', async ({
+    page,
+    standin,
+    browser,
+  }) => {
+    await studentInRoom(page, standin, DEMO);
+    const staff = await secondPhone(browser);
+    await staffInRoom(staff, standin, 501);
+    await expect(bubbles(page)).toHaveCount(20);
+    await expect(bubbles(staff)).toHaveCount(20);
+    await expect.poll(() => socketEvents(standin, 'joinRoom')).toBe(2);
+
+    // The empty field's button is the camera.
+    await room(page).getByRole('button', { name: 'Add Photo', exact: true }).click();
+    const chooserOpens = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-library').click();
+    await (
+      await chooserOpens
+    ).setFiles({ name: 'IMG_0042.JPG', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 800, 600) });
+    const upload = shownScreen(page, 'app.chatroom-upload_image');
+    await expect(upload).toBeVisible();
+    await expect(page).toHaveURL(/\/chatroom\/501\/upload_image$/);
+    await upload.getByTestId('upload-caption').fill('My lost water bottle');
+    await upload.getByRole('button', { name: 'Send' }).click();
+
+    // Back in the room, its reload holds the photo; the relayed copy is dropped.
+    await expect(room(page)).toBeVisible();
+    const [announced] = await standin.waitFor('socket:sendMessage');
+    const id = String((announced.body as unknown as [{ id: number }])[0].id);
+    const mine = room(page).locator(`[data-message-id="${id}"]`);
+    await expect(mine).toHaveCount(1);
+    await expect(mine.getByTestId('chat-caption')).toHaveText('My lost water bottle');
+    await expect(mine.getByTestId('chat-photo-preview')).toHaveAttribute('src', /^data:image\//);
+    await expect(bubbleWith(page, 'My lost water bottle')).toHaveCount(1);
+
+    const theirs = room(staff).locator(`[data-message-id="${id}"]`);
+    await expect(theirs).toHaveCount(1);
+    await expect(theirs.getByTestId('chat-name')).toHaveText('Chan Tai Man');
+    await expect(theirs.getByTestId('chat-photo-preview')).toHaveAttribute('src', /^data:image\//);
+    await expect(bubbleWith(staff, 'My lost water bottle')).toHaveCount(1);
+    await staff.context().close();
+  });
+
   const ROOM_VIEWS: [string, (page: Page, standin: StandinControl) => Promise<void>, string | RegExp][] = [
     ['a student with photos in view', (page, standin) => studentInRoom(page, standin, DEMO), 'Contact Us'],
     ['staff in an empty room', (page, standin) => staffInRoom(page, standin, 502), /Wong Mei Ling/],
