@@ -598,6 +598,21 @@ describe("ChatroomCtrl member's actions", () => {
     expect(screen.ids()).toEqual(['1', '2']);
   });
 
+  it('a text typed before the room is joined waits, button off, and goes once the room is joined', async () => {
+    const screen = await mount();
+    await screen.enter();
+    await screen.type('early');
+    const button = screen.root.querySelector<HTMLButtonElement>('[data-testid="chat-footer-btn"]')!;
+    expect(button.disabled).toBe(true);
+    await screen.tapButton();
+    expect(screen.emitted()).toEqual([]);
+    await screen.answer(0, page([1]));
+    expect(button.disabled).toBe(false);
+    expect((screen.root.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement).value).toBe('early');
+    await screen.tapButton();
+    expect(screen.emitted()).toEqual(['joinRoom', 'send']);
+  });
+
   it('names the button by what it does: a photo while the field is empty, sending otherwise', async () => {
     const screen = await entered();
     const button = () => screen.root.querySelector('[data-testid="chat-footer-btn"]')!;

@@ -175,8 +175,10 @@ export class ChatroomCtrl implements ScreenLifecycle {
   /** Shown, and not paused: the room may join and listen. */
   private active = false;
   private paused = false;
-  /** This entry has joined the room and listens to it. */
-  private joined = false;
+  /** This entry has joined the room and listens to it; before that a text would go nowhere. */
+  private readonly inRoom = signal(false);
+  /** A typed text waits with its button off until the room is joined. */
+  protected readonly sendBlocked = computed(() => this.message() !== '' && !this.inRoom());
   /** The older page on its way, whose end re-arms the scroll check. */
   private olderLoad: LoadTicket | undefined;
   /** Live messages that came while a first page was on its way: the page may be older than they are. */
@@ -219,7 +221,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   onScreenEnter(): void {
     this.active = true;
     this.paused = false;
-    this.joined = false;
+    this.inRoom.set(false);
     this.refreshOwnProfile();
     this.listenKeyboard();
     this.keyboard.setPageScroll(true);
@@ -245,7 +247,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.keyboard.setPageScroll(false);
     this.socket.stopListening();
     this.socket.leaveRoom();
-    this.joined = false;
+    this.inRoom.set(false);
     this.stopKeyboard?.();
     this.stopKeyboard = undefined;
     this.latest.cancel();
@@ -299,7 +301,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     void this.scrollArea()?.scrollToBottom(0);
     this.overlay.hide();
     this.content_opacity.set(1);
-    if (kind === 'entry' && this.active && !this.paused && !this.joined) this.joinAndListen(room);
+    if (kind === 'entry' && this.active && !this.paused && !this.inRoom()) this.joinAndListen(room);
   }
 
   /**
@@ -417,7 +419,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private joinAndListen(room: BackendId): void {
     this.socket.joinRoom(room);
     this.socket.listenChat((message) => this.onReceiveMessage(message));
-    this.joined = true;
+    this.inRoom.set(true);
   }
 
   private onReceiveMessage(message: ChatroomMessage): void {
@@ -448,12 +450,12 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.paused = true;
     this.socket.stopListening();
     this.socket.leaveRoom();
-    this.joined = false;
+    this.inRoom.set(false);
   }
 
   /** The chat server was lost and is back: the room is joined again, and what came meanwhile is reloaded. */
   private onRejoined(): void {
-    if (this.active && !this.paused && this.joined) void this.doRefresh();
+    if (this.active && !this.paused && this.inRoom()) void this.doRefresh();
   }
 
   private doRefresh(): Promise<void> {
@@ -474,6 +476,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
       void this.addPhoto();
       return;
     }
+    if (!this.inRoom()) return;
     // Sent exactly as typed; it shows when the server sends it back to the room.
     this.socket.sendMessage(text, {
       user_id: this.state.member_id(),
