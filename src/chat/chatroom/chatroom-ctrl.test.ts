@@ -341,6 +341,21 @@ describe('ChatroomCtrl older pages', () => {
     expect(screen.pages[2]).toMatchObject({ offset: 40 });
   });
 
+  it('a full first page that fits the screen asks the older page without a scroll; a short one does not', async () => {
+    const screen = await mount();
+    Object.assign(screen.scroller, { scrollHeight: 800, clientHeight: 800 });
+    vi.useFakeTimers();
+    await screen.enter();
+    await screen.answer(0, page(range(11, 30)));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(screen.pages[1]).toMatchObject({ offset: 20 });
+    screen.pages[1].reply.resolve(page(range(1, 10)));
+    await screen.settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.pages).toHaveLength(2);
+    expect(screen.ids()).toHaveLength(30);
+  });
+
   it('an older page that repeats shown rows adds each id once', async () => {
     const screen = await entered({}, [5, 6, 7], 3);
     vi.useFakeTimers();

@@ -25,6 +25,7 @@ import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
+import { listEndsInView } from '../../app/core/paging/list-fill';
 import { PhotoPicker } from '../../app/core/photo-picker/photo-picker.service';
 import type { PreviewCaller } from '../../app/core/preview/preview-caller';
 import { PreviewImageService } from '../../app/core/preview/preview-image.service';
@@ -139,6 +140,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly translations = inject(Translations);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly scrollArea = viewChild(IonContent);
 
   /** The bubbles shown, oldest first. */
@@ -207,7 +209,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     });
     // Heard outside the template: a template listener would check every bubble of a long history
     // on each scroll report.
-    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const host = this.host;
     const onScroll = (event: Event) => this.onScroll(event);
     afterNextRender(() => host.querySelector('ion-content')?.addEventListener('ionScroll', onScroll));
     inject(DestroyRef).onDestroy(() => {
@@ -302,6 +304,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.overlay.hide();
     this.content_opacity.set(1);
     if (kind === 'entry' && this.active && !this.paused && !this.inRoom()) this.joinAndListen(room);
+    void this.loadMoreWithoutScroll(ticket);
   }
 
   /**
@@ -405,7 +408,18 @@ export class ChatroomCtrl implements ScreenLifecycle {
       if (this.olderLoad !== ticket) return;
       this.olderLoad = undefined;
       this.should_check_scroll = this.can_load_more;
+      void this.loadMoreWithoutScroll(ticket);
     });
+  }
+
+  /**
+   * A history that fits the screen (a tall one, short messages) cannot be scrolled up, so no
+   * scroll would ever ask for the older page: it is asked for at once.
+   */
+  private async loadMoreWithoutScroll(ticket: LoadTicket): Promise<void> {
+    if (!this.can_load_more || !this.should_check_scroll) return;
+    const fits = await listEndsInView(this.host);
+    if (fits && ticket.isCurrent()) this.gotScrolled(0);
   }
 
   private async metrics(): Promise<ScrollMetrics> {
