@@ -378,6 +378,23 @@ describe('ChatroomCtrl older pages', () => {
     expect(screen.overlay.visible()).toBe(false);
   });
 
+  it('a resume while an older page is on its way drops that page and leaves scrolling up working', async () => {
+    const screen = await entered({}, range(11, 30));
+    vi.useFakeTimers();
+    await screen.scrollTo(0);
+    await vi.advanceTimersByTimeAsync(300);
+    await screen.raise('device.resume');
+    screen.pages[1].reply.resolve(page(range(1, 10)));
+    await screen.settle();
+    await screen.answer(2, page(range(12, 31)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.ids()).toEqual(range(12, 31).map(String));
+    expect(screen.shown()).toBe(true);
+    await screen.scrollTo(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(screen.pages[3]).toMatchObject({ offset: 20 });
+  });
+
   it('a failed older page is said, keeps the rows and lets a later scroll ask again', async () => {
     const screen = await entered({}, range(11, 30));
     vi.useFakeTimers();
