@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 282],
-  ['ambrel', 283],
-  ['veldane', 282],
-  ['tarvik', 283],
-  ['quenlow', 282],
-  ['brisane', 283],
-  ['zelfort', 286],
-  ['dovrena', 283],
-  ['caldrix', 283],
+  ['morvesta', 286],
+  ['ambrel', 287],
+  ['veldane', 286],
+  ['tarvik', 287],
+  ['quenlow', 286],
+  ['brisane', 287],
+  ['zelfort', 287],
+  ['dovrena', 287],
+  ['caldrix', 287],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

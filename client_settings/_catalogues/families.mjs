@@ -133,6 +133,7 @@ export const FAMILIES = [
       ['ADD_PHOTO', 'Add Photo', '加入相片'],
       ['NO_RESULT', 'No results', '沒有結果'],
       ['MSG_BOX_PH', 'Type a message', '輸入訊息'],
+      ['VIEW_PHOTO', 'View photo', '查看相片'],
       ['CHAT_PHOTO_NOT_SENT', 'The photo could not be sent. Please try again.', '未能發送相片，請再試一次。'],
       [
         'CHAT_PHOTO_MISSING',

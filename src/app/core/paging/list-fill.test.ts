@@ -4,7 +4,9 @@ import { listEndsInView } from './list-fill';
 function screenWith(area: { scrollHeight: number; clientHeight: number } | null): HTMLElement {
   const screen = document.createElement('div');
   const content = document.createElement('ion-content');
+  // Without an area the method is taken away: another test may have had the toolkit define the element.
   if (area) Object.assign(content, { getScrollElement: async () => area });
+  else Object.defineProperty(content, 'getScrollElement', { value: undefined });
   screen.append(content);
   return screen;
 }
