@@ -115,8 +115,7 @@ test.describe('chat room list (zelfort staff)', () => {
     await rows(page).first().click();
     await expect(page).toHaveURL(/\/app\/chatroom\/504$/);
     await expect(shownScreen(page, 'app.chatroom')).toBeVisible();
-    // Back to the list by another way than the room's own back button: the list is made anew.
-    await callDriver(page, 'goRoot', 'app.chatroom_list');
+    await shownScreen(page, 'app.chatroom').getByTestId('back-button').click();
     await expect(list(page)).toBeVisible();
     await expect(titles(page)).toHaveText(['[M-000126] Lam Hoi Yee']);
     await expect(searchButton(page)).toHaveText('Cancel');
@@ -140,6 +139,42 @@ test.describe('chat room list (zelfort staff)', () => {
     await search(page, 'nobody here');
     await expect(list(page).getByTestId('no-result')).toHaveText('No results');
     await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a saved search comes back however the list is entered; opened from every room, every room comes back', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await search(page, 'Kwok');
+    await expect(titles(page)).toHaveText(['[M-000132] Kwok Man Lok']);
+    // A root step discards the kept list: the saved search still comes back with the next entry.
+    await rows(page).first().click();
+    await expect(shownScreen(page, 'app.chatroom')).toBeVisible();
+    await callDriver(page, 'goRoot', 'app.chatroom_list');
+    await expect(titles(page)).toHaveText(['[M-000132] Kwok Man Lok']);
+    await expect(searchButton(page)).toHaveText('Cancel');
+    // Opened from the whole list, the list comes back whole.
+    await searchButton(page).click();
+    await expect(rows(page)).toHaveCount(16);
+    await rows(page).first().click();
+    await expect(shownScreen(page, 'app.chatroom')).toBeVisible();
+    await shownScreen(page, 'app.chatroom').getByTestId('back-button').click();
+    await expect(rows(page)).toHaveCount(16);
+    await expect(field(page)).toBeEnabled();
+  });
+
+  test('an unread badge goes once its room has been opened', async ({ page, standin }) => {
+    await openList(page, standin);
+    const cheung = rows(page).filter({ hasText: 'Cheung Wai Kit' });
+    await expect(cheung.getByTestId('chatroom-unread')).toHaveText('2');
+    await cheung.click();
+    await expect(page).toHaveURL(/\/app\/chatroom\/503$/);
+    await standin.waitFor('clearChatroomUnreadCount');
+    await shownScreen(page, 'app.chatroom').getByTestId('back-button').click();
+    await expect(list(page)).toBeVisible();
+    await expect(cheung.getByTestId('chatroom-unread')).toHaveCount(0);
+    await expect(rows(page).filter({ hasText: 'Leung Ka Man' }).getByTestId('chatroom-unread')).toHaveText('1');
   });
 
   test('a refresh that fails keeps the rooms shown; a search that fails says so instead of "No results"', async ({

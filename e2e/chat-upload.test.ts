@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, callDriver, editionBuild, openApp, shownScreen, type StandinControl } from './fixtures';
 import { violations } from './support/axe';
 import { drawnJpeg } from './support/photos';
-import { loginAs } from './support/side-menu';
+import { loginAs, openMenu, tap } from './support/side-menu';
 
 test.use({ build: editionBuild('zelfort'), viewport: { width: 390, height: 844 } });
 
@@ -108,6 +108,41 @@ test.describe('chat photo upload (zelfort)', () => {
     await expect(screen).toHaveCount(0);
     await standin.waitFor('socket:sendMessage');
     expect(await standin.journal('uploadChatroomPhoto')).toHaveLength(3);
+  });
+
+  test('from the room: a failed upload stays with its photo, and "Close" goes back to the room', async ({
+    page,
+    standin,
+  }) => {
+    await openApp(page, standin);
+    await expect(shownScreen(page, 'app.login')).toBeVisible();
+    await loginAs(page, 'demo', 'demo1234');
+    await standin.waitFor('getStudentChatroomId');
+    await openMenu(page);
+    await tap(page, 'chatroom');
+    const room = shownScreen(page, 'app.chatroom');
+    await expect(room.getByTestId('chat-message').first()).toBeVisible();
+    await room.getByRole('button', { name: 'Add Photo', exact: true }).click();
+    const chooserOpens = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-library').click();
+    await (
+      await chooserOpens
+    ).setFiles({ name: 'IMG_7.JPG', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 600, 800) });
+    const screen = upload(page);
+    await expect(screen.getByTestId('upload-photo')).toBeVisible();
+    await screen.getByTestId('upload-caption').fill('Not this one');
+
+    await standin.script('uploadChatroomPhoto', { status: 500, raw: 'Server Error' });
+    await screen.getByTestId('upload-send').click();
+    await expect(screen.getByTestId('upload-error')).toHaveText('The photo could not be sent. Please try again.');
+    await expect(screen.getByTestId('upload-photo')).toBeVisible();
+    await expect(screen.getByTestId('upload-caption')).toHaveValue('Not this one');
+
+    await screen.getByTestId('upload-close').click();
+    await expect(room).toBeVisible();
+    await expect(room.getByTestId('chat-message').filter({ hasText: 'Not this one' })).toHaveCount(0);
+    expect(await standin.journal('socket:sendMessage')).toEqual([]);
+    expect(await callDriver(page, 'state', 'imageData')).toBeUndefined();
   });
 
   test('opened without a picked photo it says so and cannot send', async ({ page, standin }) => {

@@ -152,7 +152,7 @@ describe('ChatroomListCtrl', () => {
       {
         badge: '2',
         title: '[M-000125] Cheung Wai Kit',
-        last: 'cheung wai kit: <b>And</b> is there a shower room?',
+        last: 'Cheung Wai Kit: <b>And</b> is there a shower room?',
         at: '05/01/2020',
         background: 1,
       },
@@ -161,7 +161,7 @@ describe('ChatroomListCtrl', () => {
     ]);
     // Texts stay texts: the server's markup is never drawn.
     expect(screen.root.querySelector('.last-message b b')).toBeNull();
-    expect(screen.root.querySelector('.last-message-by')?.textContent).toBe('cheung wai kit');
+    expect(screen.root.querySelector('.last-message-by')?.textContent).toBe('Cheung Wai Kit');
   });
 
   it('entry without a saved search asks every room from offset 0 under the overlay', async () => {

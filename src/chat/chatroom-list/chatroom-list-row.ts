@@ -1,10 +1,12 @@
 import { badgeText } from '../../app/core/format/badge-text';
+import { capitalizeWords } from '../../app/core/format/word-case';
 import type { BackendId } from '../../app/core/state/app-state';
 import { finiteTextOf, isIdValue } from '../../app/core/util/value-text';
 import type { ChatroomListItem } from '../chat-types';
 
 /** A room's last message as its row shows it. */
 export interface ChatroomLastMessage {
+  /** The sender's name, each word capitalised. */
   by: string;
   content: string;
   /** Date and time text, shown through `dateCloseRangeFormat`. */
@@ -41,7 +43,7 @@ export function chatroomRowOf(item: ChatroomListItem): ChatroomListRow {
     title: `[${finiteTextOf(item.membership_number)}] ${finiteTextOf(item.student_name)}`,
     last: isSetId(item.last_message_id)
       ? {
-          by: finiteTextOf(item.last_message_by),
+          by: capitalizeWords(finiteTextOf(item.last_message_by)),
           content: finiteTextOf(item.last_message_content),
           at: finiteTextOf(item.last_message_at),
         }
