@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 276],
-  ['ambrel', 277],
-  ['veldane', 276],
-  ['tarvik', 277],
-  ['quenlow', 276],
-  ['brisane', 277],
-  ['zelfort', 284],
-  ['dovrena', 277],
-  ['caldrix', 277],
+  ['morvesta', 286],
+  ['ambrel', 287],
+  ['veldane', 286],
+  ['tarvik', 287],
+  ['quenlow', 286],
+  ['brisane', 287],
+  ['zelfort', 287],
+  ['dovrena', 287],
+  ['caldrix', 287],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -473,6 +473,7 @@ const EDITION_QUOTES: [string, string | null, string | null, EditionName[]][] = 
   ['THANKS_FOR_CONTACT_STAFF', 'Please enter your message to start conversation.', '請在對話框輸入內容', ['zelfort']],
   // Family keys filled in for the editions outside the family
   ['STAFF_NO', 'Staff Number', '職員號碼', ALL],
+  ['CHAT_PHOTO_NOT_SENT', 'The photo could not be sent. Please try again.', '未能發送相片，請再試一次。', ALL],
   ['CREDIT_BALANCE', 'Credit', '積分', ALL],
   ['REQUIRED_CREDIT', 'Required Credit', '所需積分', ALL],
   ['PLEASE_SELECT_PACKAGE', 'Please select a package', '請選擇套票', ['veldane', 'tarvik', 'zelfort']],

@@ -1,20 +1,10 @@
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import type { AxeResults } from 'axe-core';
 import type { ScreenName } from '../src/app/core/navigation/screen-names';
 import { callDriver, test, expect, shownScreen, type StandinControl } from './fixtures';
 import { DEMO, MEMBER2, openAs, rows, startClocks } from './support/booking';
 import { openPaymentWithCart } from './support/payment';
+import { violations } from './support/axe';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
-
-/**
- * Rules left out on purpose: each edition's colours are its client's own (color-contrast), and the
- * phone app keeps its fixed zoom (meta-viewport: user-scalable=no, maximum-scale=1).
- */
-const RULES_OFF = ['color-contrast', 'meta-viewport'];
 
 type Opener = (page: Page, standin: StandinControl) => Promise<void>;
 
@@ -191,21 +181,6 @@ const SCREENS: [string, Opener, string][] = [
   ['the venue booking history', venueHistory, 'Private Group Booking History'],
   ['the venue history search', venueHistorySearch, 'Private Group Booking History'],
 ];
-
-/** The violations axe-core finds on the page as it stands, one line per rule with where it failed. */
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const results = await page.evaluate(
-    (rulesOff) =>
-      (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, {
-        rules: Object.fromEntries(rulesOff.map((id) => [id, { enabled: false }])),
-      }),
-    RULES_OFF,
-  );
-  return results.violations.map(
-    (rule) => `${rule.id}: ${rule.help} at ${rule.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
-  );
-}
 
 test.describe('accessibility', () => {
   test('icon buttons are named in the language of the app', async ({ page, standin }) => {

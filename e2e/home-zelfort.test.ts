@@ -32,6 +32,7 @@ test.describe('home screen (zelfort: staff login and chat)', () => {
     await expect(page).toHaveURL(/\/app\/chatroom\/5$/);
     await expect(page.getByTestId('back-button')).toHaveCount(0);
     await expect.poll(() => callDriver(page, 'state', 'shouldGoToChatroom')).toBe(false);
-    expect(await standin.journal('getStaffProfile')).toEqual([]);
+    // Home loads nothing of its own; the one profile request is the room's, which renews the sender name.
+    await expect.poll(async () => (await standin.journal('getStaffProfile')).length).toBe(1);
   });
 });

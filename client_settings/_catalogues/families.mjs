@@ -133,6 +133,13 @@ export const FAMILIES = [
       ['ADD_PHOTO', 'Add Photo', '加入相片'],
       ['NO_RESULT', 'No results', '沒有結果'],
       ['MSG_BOX_PH', 'Type a message', '輸入訊息'],
+      ['VIEW_PHOTO', 'View photo', '查看相片'],
+      ['CHAT_PHOTO_NOT_SENT', 'The photo could not be sent. Please try again.', '未能發送相片，請再試一次。'],
+      [
+        'CHAT_PHOTO_MISSING',
+        'The photo is no longer available. Please close and pick it again.',
+        '相片已無法讀取，請關閉後重新選擇。',
+      ],
       ['STAFF_NO', 'Staff Number', '職員號碼'],
     ],
   },

@@ -80,4 +80,27 @@ export const FILL_INS = [
   },
   { key: 'PLEASE_SELECT_TIMESLOT', en: 'Please select a timeslot', zh: '請選擇時段' },
   { key: 'ARE_YOU_SURE_TO_CANCEL', en: 'Are you sure to cancel', zh: '確定要取消' },
+  // The chat screens, in the chat family's wording
+  { key: 'CHAT_SEARCH_PH', en: 'Member #/ Name / Phone', zh: '會員號碼 /名稱 / 電話' },
+  { key: 'NO_RESULT', en: 'No results', zh: '沒有結果' },
+  { key: 'MSG_BOX_PH', en: 'Type a message', zh: '輸入訊息' },
+  { key: 'SEND', en: 'Send', zh: '發送' },
+  {
+    key: 'CHAT_PHOTO_NOT_SENT',
+    en: 'The photo could not be sent. Please try again.',
+    zh: '未能發送相片，請再試一次。',
+  },
+  {
+    key: 'CHAT_PHOTO_MISSING',
+    en: 'The photo is no longer available. Please close and pick it again.',
+    zh: '相片已無法讀取，請關閉後重新選擇。',
+  },
+  {
+    key: 'THANKS_FOR_CONTACT',
+    en: 'Thanks for contacting us, please enter your message to start conversation.',
+    zh: '歡迎聯絡我們，請在對話框輸入內容',
+  },
+  { key: 'THANKS_FOR_CONTACT_STAFF', en: 'Please enter your message to start conversation.', zh: '請在對話框輸入內容' },
+  { key: 'ADD_PHOTO', en: 'Add Photo', zh: '加入相片' },
+  { key: 'VIEW_PHOTO', en: 'View photo', zh: '查看相片' },
 ];

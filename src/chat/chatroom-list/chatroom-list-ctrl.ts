@@ -1,10 +1,188 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AppEvents } from '../../app/core/events/app-events';
+import { DateCloseRangeFormatPipe } from '../../app/core/filters/date-close-range-format.pipe';
+import { NavigationService } from '../../app/core/navigation/navigation.service';
+import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import { listEndsInView } from '../../app/core/paging/list-fill';
+import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
+import { settleListLoad } from '../../app/core/paging/list-load';
+import { LoadMoreComponent } from '../../app/core/paging/load-more.component';
+import { PagedList, type PageCursor } from '../../app/core/paging/paged-list';
+import { AppState } from '../../app/core/state/app-state';
+import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
+import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component';
+import { KeyboardFixDirective } from '../../app/core/widgets/keyboard-fix.directive';
+import { OnHoldDirective } from '../../app/core/widgets/on-hold.directive';
+import { completeSpinner, type SpinnerEvent } from '../../app/core/widgets/spinner-event';
+import type { ChatroomListItem } from '../chat-types';
+import { ChatroomService } from '../chatroom.service';
+import { chatroomRowsOf, type ChatroomListRow } from './chatroom-list-row';
+import { savedSearchOf, type ChatroomSearch } from './chatroom-search';
 
-/** Filled in by the chat screens' work. */
+addIcons({ search });
+
+/**
+ * The rooms a staff member answers, searchable and paged by position. The screen is kept; every
+ * entry loads the first page again, with the search the staff member left it with when a room was
+ * opened from a searched list, else with no search.
+ */
 @Component({
   selector: 'app-chatroom-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    ListFailureComponent,
+    LoadMoreComponent,
+    DateCloseRangeFormatPipe,
+    KeyboardFixDirective,
+    OnHoldDirective,
+  ],
   host: { class: 'ion-page', 'data-screen': 'app.chatroom_list' },
-  template: '',
+  templateUrl: './chatroom-list-ctrl.html',
+  styleUrl: './chatroom-list-ctrl.scss',
 })
-export class ChatroomListCtrl {}
+export class ChatroomListCtrl implements ScreenLifecycle {
+  private readonly state = inject(AppState);
+  private readonly chat = inject(ChatroomService);
+  private readonly nav = inject(NavigationService);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  private readonly list = new PagedList<ChatroomListItem>({
+    rowsField: 'chatrooms',
+    byOffset: true,
+    isOffline: () => this.state.network() === 'OFFLINE',
+  });
+  protected readonly chatrooms = computed<ChatroomListRow[]>(() => chatroomRowsOf(this.list.rows()));
+  protected readonly canLoadMore = this.list.canLoadMore;
+  protected readonly empty = this.list.empty;
+  protected readonly failure = this.list.failure;
+
+  /** The text in the search field. */
+  protected readonly search_string = signal('');
+  /** The rows shown were asked with a non-empty search: the field is locked and the button cancels it. */
+  protected readonly showCancel = signal(false);
+  /** The search the rows shown (or being asked) belong to; null before the first load. */
+  private criteria: string | null = null;
+  /** A first page is under way: the endless scroll waits for it rather than page on from the old rows. */
+  private refreshing = false;
+  private shown = false;
+
+  constructor() {
+    const events = inject(AppEvents);
+    events.onScreen(this, 'push.notification', () => void this.doRefresh());
+    events.onScreen(this, 'device.resume', () => void this.doRefresh());
+    events.onScreen(this, 'device.online', () => void this.doRefresh());
+  }
+
+  onScreenEnter(): void {
+    this.shown = true;
+    const saved = savedSearchOf(this.state.search_info_chatroom());
+    this.state.search_info_chatroom.set(false);
+    this.search_string.set(saved?.search_string ?? '');
+    this.overlay.show();
+    void this.getChatrooms(this.search_string());
+  }
+
+  onScreenLeave(): void {
+    this.shown = false;
+    // A page that lands later must not close the overlay of the screen shown next.
+    if (this.list.loading()) this.overlay.hide();
+    this.list.abandon();
+    this.refreshing = false;
+  }
+
+  protected setSearchString(text: string): void {
+    this.search_string.set(text);
+  }
+
+  /** The magnifier searches for the text as typed (blanks too); "CANCEL" goes back to every room. */
+  protected doClickSearch(): void {
+    if (this.showCancel()) {
+      this.showCancel.set(false);
+      this.search_string.set('');
+    }
+    this.overlay.show();
+    void this.getChatrooms(this.search_string());
+  }
+
+  /** Pull-to-refresh and the app events: the search in force again, from its first page. */
+  protected doRefresh(event?: SpinnerEvent): Promise<void> {
+    completeSpinner(event);
+    return this.getChatrooms(this.criteria ?? this.search_string());
+  }
+
+  protected async loadMore(event?: SpinnerEvent): Promise<void> {
+    const criteria = this.criteria;
+    if (this.refreshing || criteria === null) {
+      completeSpinner(event);
+      return;
+    }
+    if (settleListLoad(this.overlay, await this.list.nextPage(this.fetchFor(criteria)), event)) this.fillView();
+  }
+
+  protected onClickChatroom(row: ChatroomListRow): void {
+    // The search in force, which the staff member sees the list for, is what the list comes back with.
+    const criteria = this.criteria ?? '';
+    if (criteria !== '') this.state.search_info_chatroom.set({ search_string: criteria } satisfies ChatroomSearch);
+    void this.nav.go('app.chatroom', { chatroom_id: row.id });
+  }
+
+  /**
+   * The first page for `searchText`. The same search as the rows shown is a refresh: they stay
+   * while it is asked, and stay when it fails. Another search empties the list first, so a failure
+   * then shows its text instead of the old search's rows or a false "no results".
+   */
+  private async getChatrooms(searchText: string): Promise<void> {
+    const fetch = this.fetchFor(searchText);
+    const same = this.criteria === searchText;
+    this.criteria = searchText;
+    this.refreshing = true;
+    const outcome = same ? await this.list.refresh(fetch) : await this.list.reload(fetch);
+    if (!settleListLoad(this.overlay, outcome)) return;
+    this.refreshing = false;
+    this.showCancel.set(searchText !== '');
+    this.fillView();
+  }
+
+  /** Pages on by itself while the rows end above the bottom of the screen, where no scroll can reach. */
+  private fillView(): void {
+    afterNextRender(
+      () => {
+        if (!this.shown || !this.canLoadMore() || this.list.loading()) return;
+        void listEndsInView(this.host).then((ends) => {
+          if (ends && this.shown && this.canLoadMore() && !this.list.loading()) void this.loadMore();
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private fetchFor(searchText: string) {
+    return (cursor: PageCursor) => this.chat.getChatroomList(searchText, cursor.offset ?? 0);
+  }
+}

@@ -227,4 +227,40 @@ describe('PagedList', () => {
     await list.nextPage(fetchWith({ status: 'success', items: [] }));
     expect(asked).toEqual([{ max_id: 0 }, { max_id: 9 }]);
   });
+
+  describe('paged by position', () => {
+    const byOffset = () => {
+      const asked: PageCursor[] = [];
+      const list = new PagedList<Row>({ rowsField: 'items', byOffset: true, isOffline: () => false });
+      const fetchWith = (reply: object) => async (cursor: PageCursor) => (asked.push(cursor), reply);
+      return { list, asked, fetchWith };
+    };
+
+    it.each<[string, unknown, number, boolean]>([
+      ['a full page by number', 10, 10, true],
+      ['a full page by number text', '10', 10, true],
+      ['a page shorter than the limit', 10, 9, false],
+      ['a shorter page, limit as text', '10', 3, false],
+      ['an empty page', 10, 0, false],
+      ['a page larger than the limit', 5, 6, true],
+      ['no limit, rows', undefined, 4, true],
+      ['no limit, no rows', undefined, 0, false],
+      ['an unreadable limit', 'ten', 2, true],
+    ])('%s: offers a next page = %s', async (_name, limit, count, more) => {
+      const { list, fetchWith } = byOffset();
+      await list.reload(fetchWith({ status: 'success', items: rows(1, count), limit }));
+      expect(list.canLoadMore()).toBe(more);
+    });
+
+    it('sends the rows received so far, counting the rows that are not records, and a refresh starts over', async () => {
+      const { list, asked, fetchWith } = byOffset();
+      await list.reload(fetchWith({ status: 'success', items: rows(1, 3), limit: 3 }));
+      await list.nextPage(fetchWith({ status: 'success', items: [...rows(4, 2), 'junk'], limit: 3 }));
+      await list.nextPage(fetchWith({ status: 'fail', error_code: 'E' }));
+      await list.refresh(fetchWith({ status: 'success', items: rows(1, 3), limit: 3 }));
+      await list.nextPage(fetchWith({ status: 'success', items: [], limit: 3 }));
+      expect(asked.map((cursor) => cursor.offset)).toEqual([0, 3, 6, 0, 3]);
+      expect(list.rows().map((r) => r.id)).toEqual([1, 2, 3]);
+    });
+  });
 });

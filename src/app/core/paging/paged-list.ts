@@ -14,6 +14,8 @@ export interface PageCursor {
   max_id: BackendId;
   query_date?: string;
   query_time?: string;
+  /** Lists paged by position (`byOffset`): the rows received since the first page. */
+  offset?: number;
 }
 
 /** The paging fields of a list reply. */
@@ -23,6 +25,8 @@ export interface PagedReplyFields {
   query_time?: string;
   /** -1: leave the shown count unchanged. */
   no_of_results?: number | string;
+  /** Lists paged by position: the page size the backend uses, a number or a number text (read as it may come). */
+  limit?: unknown;
 }
 
 export interface PagedListOptions {
@@ -33,6 +37,12 @@ export interface PagedListOptions {
   /** True while the device is offline: no load then sends anything, and what is shown stays. */
   isOffline: () => boolean;
   limit?: number;
+  /**
+   * Pages by position instead of by a cursor the reply hands back: the cursor carries `offset`, the
+   * number of rows received since the first page, and a page shorter than the reply's own `limit`
+   * ends the paging (a reply without a usable `limit` ends it only with an empty page).
+   */
+  byOffset?: boolean;
 }
 
 /** What became of a page asked for. */
@@ -174,10 +184,22 @@ export class PagedList<Row extends object> {
     this.moveCursor(reply);
     const count = Number(reply?.no_of_results);
     if (Number.isFinite(count) && count !== -1) this.no_of_results.set(count);
-    this.canLoadMore.set(rows.length >= this.limit);
+    this.canLoadMore.set(this.options.byOffset ? this.takeOffset(reply) : rows.length >= this.limit);
     this.failure.set(null);
     this.loaded.set(true);
     return rows.length;
+  }
+
+  /**
+   * Moves the offset on by the rows the backend sent, records or not (its offset counts its own
+   * rows), and says whether a next page may exist.
+   */
+  private takeOffset(reply: Reply<PagedReplyFields>): boolean {
+    const list = (reply as Record<string, unknown> | null)?.[this.options.rowsField];
+    const received = Array.isArray(list) ? list.length : 0;
+    this.cursorNow = { ...this.cursorNow, offset: (this.cursorNow.offset ?? 0) + received };
+    const limit = pageLimitOf(reply?.limit);
+    return received > 0 && (limit === undefined || received >= limit);
   }
 
   /** The reply's cursor is sent back exactly as it came; a field the reply lacks keeps its value. */
@@ -192,6 +214,7 @@ export class PagedList<Row extends object> {
   }
 
   private firstCursor(): PageCursor {
+    if (this.options.byOffset) return { max_id: 0, offset: 0 };
     return this.options.timeCursor ? { max_id: 0, query_date: '', query_time: '' } : { max_id: 0 };
   }
 }
@@ -202,6 +225,13 @@ export function rowsOf<Row extends object>(reply: unknown, field: string): Row[]
   const list = (reply as Record<string, unknown>)[field];
   if (!Array.isArray(list)) return [];
   return list.filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row));
+}
+
+/** A reply's page size, a number or a number text above 0; anything else is no size at all. */
+export function pageLimitOf(value: unknown): number | undefined {
+  const limit =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
 function isCursorValue(value: unknown): value is BackendId {

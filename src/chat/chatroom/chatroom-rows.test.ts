@@ -1,0 +1,67 @@
+import type { ChatroomMessage } from '../chat-types';
+import { canLoadMoreAfter, chatRowOf, olderPageBefore, uniqueRows, withPreview } from './chatroom-rows';
+
+const viewer = { member_id: '7', member_type: 'student' };
+const message = (id: string | number, extra: Partial<ChatroomMessage> = {}): ChatroomMessage => ({
+  id,
+  sender_id: 7,
+  sender_type: 'student',
+  name: 'chan',
+  message_type: 'TEXT',
+  message: '',
+  created_at: '2026-01-02 09:30:00',
+  ...extra,
+});
+const rows = (...ids: (string | number)[]) => ids.map((id) => chatRowOf(message(id), viewer));
+const idsOf = (list: readonly { message: ChatroomMessage }[]) => list.map((row) => row.message.id);
+
+describe('chat rows', () => {
+  it.each<[string, number, unknown, boolean]>([
+    ['an empty page', 0, 20, false],
+    ['an empty page without a size', 0, undefined, false],
+    ['a full page', 20, 20, true],
+    ['a full page, size as text', 20, '20', true],
+    ['a shorter page', 19, 20, false],
+    ['a shorter page, size as text', 5, ' 20 ', false],
+    ['a page without a size', 3, undefined, true],
+    ['a page with a size that is no number', 3, 'twenty', true],
+    ['a page with a size that is an object', 3, { n: 20 }, true],
+    ['a longer page than the size', 25, 20, true],
+  ])('%s (%i rows, limit %j) may be followed: %s', (_name, count, limit, more) => {
+    expect(canLoadMoreAfter(count, limit)).toBe(more);
+  });
+
+  it('works out side, name, time and picture once', () => {
+    const row = chatRowOf(message(1, { sender_id: '7', name: 'chan tai man', photo_preview: '/9j/AA' }), viewer);
+    expect(row).toMatchObject({
+      own: true,
+      senderName: 'Chan Tai Man',
+      nameOpensProfile: true,
+      time: '02/01/2026 09:30 AM',
+      photoUrl: 'data:image/jpeg;base64,/9j/AA',
+    });
+    expect(chatRowOf(message(2, { sender_type: 'staff' }), viewer)).toMatchObject({
+      own: false,
+      nameOpensProfile: false,
+    });
+  });
+
+  it('keeps the first of two rows with the same id, by value', () => {
+    expect(idsOf(uniqueRows(rows(1, '2', '1', 2, 3)))).toEqual([1, '2', 3]);
+  });
+
+  it('puts an older page before the rows shown, without the rows already there', () => {
+    expect(idsOf(olderPageBefore(rows(1, 2, '3', 2), rows(3, 4)))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('places a preview on the first row with its id; an unknown id or no picture changes nothing', () => {
+    const list = [...rows(1, 2), chatRowOf(message(2, { message: 'second copy' }), viewer)];
+    const placed = withPreview(list, '2', 'iVBORw0KGgo');
+    expect(placed.map((row) => row.photoUrl)).toEqual(['', 'data:image/png;base64,iVBORw0KGgo', '']);
+    expect(placed[1].message.photo_preview).toBe('iVBORw0KGgo');
+    expect(placed[0]).toBe(list[0]);
+    expect(withPreview(list, 9, 'iVBORw0KGgo')).toBe(list);
+    expect(withPreview(list, 1, '')).toBe(list);
+    expect(withPreview(list, 1, undefined)).toBe(list);
+  });
+});
