@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { buildEdition } from '../lib/build.mjs';
 import { historyPage, isPhotoMessage, OWN_MEMBER_ID } from '../lib/chat-history.mjs';
 import { openThrottledPage } from '../lib/chromium.mjs';
+import { longestBetween, tasksByPhase } from '../lib/long-tasks.mjs';
 import { findSiteRoot } from '../lib/site-files.mjs';
 import { startStaticServer } from '../lib/static-server.mjs';
 import { median, round } from '../lib/stats.mjs';
@@ -23,6 +24,8 @@ const PAGE_SIZE = 20;
 const ROOM_ID = 501;
 const REPLY_HOLD_MS = 100;
 const MAX_RUNS = 3;
+/** Paging through takes over half a minute a run, so only the first runs page. */
+const MAX_PAGING_RUNS = 2;
 const TIMEOUT_MS = 120_000;
 const PAGING_LIMIT_MS = 45_000;
 /** The room arms its next older page this long after putting the scroll back. */
@@ -50,7 +53,7 @@ async function drawPhoto({ minBytes, maxBytes }) {
   let seed = 7;
   const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const draw = (grain) => {
-    const canvas = new OffscreenCanvas(size, size);
+    const canvas = new window.OffscreenCanvas(size, size);
     const g = canvas.getContext('2d');
     const sky = g.createLinearGradient(0, 0, 0, size);
     sky.addColorStop(0, '#8fb8de');
@@ -82,7 +85,7 @@ async function drawPhoto({ minBytes, maxBytes }) {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return { base64: btoa(text), bytes: bytes.length };
+  return { base64: window.btoa(text), bytes: bytes.length };
 }
 
 async function makePhoto(ctx) {
@@ -204,9 +207,11 @@ async function pageUpward({ area: areaSelector, row, expected, timeoutMs, rearmM
 
   const started = performance.now();
   const shifts = [];
+  const phases = [];
   let misses = 0;
   while (rows().length < expected && performance.now() - started < timeoutMs) {
     const count = rows().length;
+    const scrolledAt = performance.now();
     scroller.scrollTop = 0;
     await frame();
     const anchor = topRowInView();
@@ -217,21 +222,20 @@ async function pageUpward({ area: areaSelector, row, expected, timeoutMs, rearmM
       await sleep(100);
       continue;
     }
-    if (!(await until(() => shown() && rows().length > count, 15_000))) break;
+    if (!(await until(() => rows().length > count, 15_000))) break;
+    const placedAt = performance.now();
+    if (!(await until(shown, 15_000))) break;
+    const shownAt = performance.now();
+    phases.push({ scrolledAt, placedAt, shownAt });
     await frame();
     const moved = area.querySelector(`[data-message-id="${anchor?.id}"]`);
     if (anchor && moved) shifts.push(Math.abs(moved.getBoundingClientRect().top - viewTop() - anchor.y));
     await sleep(rearmMs + 100);
   }
-  return { from: started, to: performance.now(), rows: rows().length, shifts, misses };
+  return { from: started, to: performance.now(), rows: rows().length, shifts, phases, misses };
 }
 
-const longestBetween = (tasks, from, to) => {
-  const during = tasks.filter((t) => t.at + t.ms >= from && t.at <= to).map((t) => t.ms);
-  return { longest: during.length > 0 ? Math.max(...during) : 0, count: during.length };
-};
-
-async function oneRun(ctx, origin, photo) {
+async function oneRun(ctx, origin, photo, withPaging) {
   const { context, page } = await openThrottledPage(await ctx.browser());
   try {
     await context.addInitScript(watchRoom, { area: AREA, row: ROW, pageSize: PAGE_SIZE });
@@ -265,6 +269,15 @@ async function oneRun(ctx, origin, photo) {
     const first = await page.evaluate(() => ({ ...window.__benchChat, longTasks: [...window.__benchChat.longTasks] }));
     const firstReplyAt = first.pageReplies[0];
     const entryTasks = longestBetween(first.longTasks, firstReplyAt, first.previewsAt);
+    const entryResult = {
+      shownMs: first.shownAt - firstReplyAt,
+      previewsMs: first.previewsAt - firstReplyAt,
+      longestEntryTaskMs: entryTasks.longest,
+      entryTasks: first.longTasks
+        .filter((t) => t.at + t.ms >= firstReplyAt && t.at <= first.previewsAt)
+        .map((t) => ({ at: t.at - firstReplyAt, ms: t.ms })),
+    };
+    if (!withPaging) return { ...entryResult, paging: null };
     const paging = await page.evaluate(pageUpward, {
       area: AREA,
       row: ROW,
@@ -273,17 +286,17 @@ async function oneRun(ctx, origin, photo) {
       rearmMs: REARM_MS,
     });
     const longTasks = await page.evaluate(() => window.__benchChat.longTasks);
-    const pagingTasks = longestBetween(longTasks, paging.from, paging.to);
+    const during = longTasks.filter((t) => t.at + t.ms >= paging.from && t.at <= paging.to);
     return {
-      shownMs: first.shownAt - firstReplyAt,
-      previewsMs: first.previewsAt - firstReplyAt,
-      longestEntryTaskMs: entryTasks.longest,
-      longestPagingTaskMs: pagingTasks.longest,
-      longPagingTasks: pagingTasks.count,
-      rows: paging.rows,
-      pagingMs: paging.to - paging.from,
-      worstShiftPx: paging.shifts.length > 0 ? Math.max(...paging.shifts) : Number.NaN,
-      shifts: paging.shifts,
+      ...entryResult,
+      paging: {
+        longestTaskMs: longestBetween(during, paging.from, paging.to).longest,
+        longTasks: during.length,
+        phases: tasksByPhase(during, paging.phases, paging.to),
+        rows: paging.rows,
+        ms: paging.to - paging.from,
+        worstShiftPx: paging.shifts.length > 0 ? Math.max(...paging.shifts) : Number.NaN,
+      },
     };
   } finally {
     await context.close();
@@ -315,7 +328,9 @@ async function pagePlain({ pages, photoUrl }) {
   const area = document.getElementById('area');
   const log = document.getElementById('log');
   const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  const bubble = (m) => `<div class="row ${m.sender_type === 'student' ? 'own' : ''} ${m.message_type === 'IMAGE' ? 'photo' : ''}">
+  const bubble = (
+    m,
+  ) => `<div class="row ${m.sender_type === 'student' ? 'own' : ''} ${m.message_type === 'IMAGE' ? 'photo' : ''}">
     <div class="bubble">${m.sender_type === 'student' ? '' : `<div class="name">${escape(m.name)}</div>`}
     ${m.message_type === 'IMAGE' ? `<div class="tile"><img alt="" src="${photoUrl}"></div>` : ''}
     ${m.message ? `<div class="text">${escape(m.message)}</div>` : ''}<div class="time">30/12/2026 10:15 AM</div></div></div>`;
@@ -357,32 +372,41 @@ export async function run(ctx) {
   const siteRoot = buildSite(ctx);
   const server = await startStaticServer({ root: siteRoot });
   const runs = Math.min(ctx.runs, MAX_RUNS);
+  const pagingRuns = Math.min(runs, MAX_PAGING_RUNS);
   const results = [];
   const plain = [];
   try {
     const photo = await makePhoto(ctx);
     ctx.log(`  preview photo: ${Math.round(photo.bytes / 1000)} kB JPEG`);
     for (let i = 1; i <= runs; i++) {
-      const result = await oneRun(ctx, server.origin, photo);
+      const result = await oneRun(ctx, server.origin, photo, i <= pagingRuns);
       results.push(result);
+      const at = result.entryTasks.map((t) => `${Math.round(t.ms)} ms at +${Math.round(t.at)}`).join(', ');
       ctx.log(
-        `  run ${i}/${runs}: rows ${Math.round(result.shownMs)} ms after the first page's reply, previews in ` +
-          `${Math.round(result.previewsMs)} ms (longest task ${Math.round(result.longestEntryTaskMs)} ms); ` +
-          `${result.rows} rows paged in ${Math.round(result.pagingMs / 1000)} s, longest task ` +
-          `${Math.round(result.longestPagingTaskMs)} ms, moved ${result.shifts.map((s) => Math.round(s)).join('/')} px`,
+        `  run ${i}/${runs}: rows ${Math.round(result.shownMs)} ms after the first page's reply, previews ` +
+          `placed at +${Math.round(result.previewsMs)} ms; long tasks meanwhile: ${at || 'none over 50 ms'}`,
+      );
+      const paged = result.paging;
+      if (!paged) continue;
+      const phase = (p) => `${p.count}${p.count > 0 ? ` (longest ${Math.round(p.longest)} ms)` : ''}`;
+      ctx.log(
+        `    ${paged.rows} rows paged in ${round(paged.ms / 1000, 1)} s, the top message moved at most ` +
+          `${Math.round(paged.worstShiftPx)} px; long tasks: ${phase(paged.phases.placing)} placing pages, ` +
+          `${phase(paged.phases.restoring)} before the restore, ${phase(paged.phases.after)} after it`,
       );
     }
     const plainUrl = server.addPage('/__bench/chat-plain.html', plainPage());
-    for (let i = 0; i < runs; i++) plain.push(await plainRun(ctx, plainUrl, photo));
+    for (let i = 0; i < pagingRuns; i++) plain.push(await plainRun(ctx, plainUrl, photo));
   } finally {
     await server.close();
   }
 
   const shown = median(results.map((r) => r.shownMs));
   const entryLongest = Math.max(...results.map((r) => r.longestEntryTaskMs));
-  const pagingLongest = Math.max(...results.map((r) => r.longestPagingTaskMs));
-  const rowsReached = Math.min(...results.map((r) => r.rows));
-  const shift = Math.max(...results.map((r) => r.worstShiftPx));
+  const paged = results.map((r) => r.paging).filter((p) => p !== null);
+  const pagingLongest = Math.max(...paged.map((p) => p.longestTaskMs));
+  const rowsReached = Math.min(...paged.map((p) => p.rows));
+  const shift = Math.max(...paged.map((p) => p.worstShiftPx));
   const plainLongest = Math.max(...plain);
   return [
     {
@@ -404,18 +428,18 @@ export async function run(ctx) {
       met: entryLongest <= LONG_TASK_TARGET_MS,
     },
     {
-      label: `longest task paging up ${HISTORY} messages (worst of ${runs})`,
+      label: `longest task paging up ${HISTORY} messages (worst of ${pagingRuns})`,
       ...taskValue(pagingLongest),
       target: `≤ ${LONG_TASK_TARGET_MS} ms`,
       met: rowsReached === HISTORY && pagingLongest <= LONG_TASK_TARGET_MS,
     },
     {
-      label: `longest task adding the same pages as plain markup (worst of ${runs}, for reference)`,
+      label: `longest task adding the same pages as plain markup (worst of ${pagingRuns}, for reference)`,
       ...taskValue(plainLongest),
     },
     {
       label: 'long tasks while paging (most in a run)',
-      value: Math.max(...results.map((r) => r.longPagingTasks)),
+      value: Math.max(...paged.map((p) => p.longTasks)),
       unit: '',
     },
     {
@@ -426,12 +450,12 @@ export async function run(ctx) {
       met: rowsReached === HISTORY,
     },
     {
-      label: `time to page through (median of ${runs})`,
-      value: round(median(results.map((r) => r.pagingMs)) / 1000, 1),
+      label: `time to page through (median of ${pagingRuns})`,
+      value: round(median(paged.map((p) => p.ms)) / 1000, 1),
       unit: 's',
     },
     {
-      label: `top message's move at each page's restore (worst page of ${runs} runs)`,
+      label: `top message's move at a page's restore (worst page of ${pagingRuns} runs)`,
       value: Number.isFinite(shift) ? round(shift) : 'not measured',
       unit: Number.isFinite(shift) ? 'px' : '',
       target: `≤ ${SHIFT_TARGET_PX} px`,
