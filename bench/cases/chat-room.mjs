@@ -317,7 +317,7 @@ function plainPage() {
 
 /**
  * Runs in the plain page: puts the history in a page at a time above what is shown, keeping the
- * scroll where it was, and the longest task meanwhile (0: none over 50 ms).
+ * scroll where it was; the longest task meanwhile (0: none over 50 ms) and how many there were.
  */
 async function pagePlain({ pages, photoUrl }) {
   const tasks = [];
@@ -347,7 +347,7 @@ async function pagePlain({ pages, photoUrl }) {
   }
   await new Promise((resolve) => setTimeout(resolve, 200));
   observer.disconnect();
-  return tasks.length > 0 ? Math.max(...tasks) : 0;
+  return { longest: tasks.length > 0 ? Math.max(...tasks) : 0, count: tasks.length };
 }
 
 async function plainRun(ctx, url, photo) {
@@ -407,7 +407,7 @@ export async function run(ctx) {
   const pagingLongest = Math.max(...paged.map((p) => p.longestTaskMs));
   const rowsReached = Math.min(...paged.map((p) => p.rows));
   const shift = Math.max(...paged.map((p) => p.worstShiftPx));
-  const plainLongest = Math.max(...plain);
+  const plainLongest = Math.max(...plain.map((p) => p.longest));
   return [
     {
       label: `first page's rows after its reply (median of ${runs})`,
@@ -440,6 +440,11 @@ export async function run(ctx) {
     {
       label: 'long tasks while paging (most in a run)',
       value: Math.max(...paged.map((p) => p.longTasks)),
+      unit: '',
+    },
+    {
+      label: 'long tasks adding them as plain markup (most in a run, for reference)',
+      value: Math.max(...plain.map((p) => p.count)),
       unit: '',
     },
     {
