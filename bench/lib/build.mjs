@@ -11,10 +11,10 @@ const run = (command, args, options) => {
 
 /**
  * Builds one edition for the bench into `outDir` (relative to the repo) and returns the site root.
- * The requests go to `/api/` on the bench's own server.
+ * The requests go to `/api/` on the bench's own server; `env` adds build settings (SOCKET_PATH, say).
  */
-export function buildEdition({ root, edition, outDir, backendUrl = '/api/' }) {
-  const env = { ...process.env, EDITION: edition, BACKEND_URL: backendUrl, OUT_DIR: outDir };
+export function buildEdition({ root, edition, outDir, backendUrl = '/api/', env: extra = {} }) {
+  const env = { ...process.env, ...extra, EDITION: edition, BACKEND_URL: backendUrl, OUT_DIR: outDir };
   rmSync(join(root, outDir), { recursive: true, force: true });
   run(process.execPath, ['scripts/build-edition.mjs'], { cwd: root, env });
   return requireSiteRoot(root, outDir);
