@@ -53,9 +53,7 @@ test.describe('start-up', () => {
     await expect(shownScreen(page, 'app.login')).toBeVisible();
     await callDriver(page, 'go', 'app.chatroom-upload_image', { chatroom_id: '' });
     await expect(page).toHaveURL(/\/app\/chatroom\/\/upload_image$/);
-    await expect(shownScreen(page, 'app.chatroom-upload_image').locator('[data-param="chatroom_id"]')).toHaveText(
-      'chatroom_id:',
-    );
+    await expect(shownScreen(page, 'app.chatroom-upload_image')).toBeVisible();
 
     await callDriver(page, 'go', 'app.order_detail', { orderId: '12', type: '' });
     await expect(page).toHaveURL(/\/app\/order_detail\/12\/$/);

@@ -1,14 +1,7 @@
 import { Directive, OnDestroy, output } from '@angular/core';
-import { HOLD_MS } from '../../app/core/widgets/on-hold.directive';
+import { TouchHold, type HoldPoint } from '../../app/core/widgets/touch-hold';
 
-/** Where a long press happened, in viewport pixels. */
-export interface HoldPoint {
-  x: number;
-  y: number;
-}
-
-/** A finger that moves further than this is scrolling the history, not holding a bubble. */
-const HOLD_SLOP_PX = 10;
+export type { HoldPoint } from '../../app/core/widgets/touch-hold';
 
 /**
  * A long press on a message bubble: a touch that rests long enough, or the context menu a mouse
@@ -18,42 +11,29 @@ const HOLD_SLOP_PX = 10;
   selector: '[appMessageHold]',
   host: {
     '(touchstart)': 'start($event)',
-    '(touchmove)': 'move($event)',
-    '(touchend)': 'cancel()',
-    '(touchcancel)': 'cancel()',
+    '(touchmove)': 'touch.move($event)',
+    '(touchend)': 'touch.cancel()',
+    '(touchcancel)': 'touch.cancel()',
     '(contextmenu)': 'menu($event)',
   },
 })
 export class MessageHoldDirective implements OnDestroy {
   readonly held = output<HoldPoint>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private origin: HoldPoint | undefined;
+  protected readonly touch = new TouchHold((origin) => {
+    this.heldByTouch = true;
+    if (origin) this.held.emit(origin);
+  });
   /** The touch under way already counted as a hold: its context menu is not a second one. */
   private heldByTouch = false;
 
   protected start(event: TouchEvent): void {
-    this.cancel();
     this.heldByTouch = false;
-    const touch = event.touches?.[0];
-    if (!touch) return;
-    const origin = { x: touch.clientX, y: touch.clientY };
-    this.origin = origin;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.heldByTouch = true;
-      this.held.emit(origin);
-    }, HOLD_MS);
-  }
-
-  protected move(event: TouchEvent): void {
-    const touch = event.touches?.[0];
-    if (!touch || !this.origin) return;
-    if (Math.hypot(touch.clientX - this.origin.x, touch.clientY - this.origin.y) > HOLD_SLOP_PX) this.cancel();
-  }
-
-  protected cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    // A bubble's tooltip needs a place to show: a touch event without a touch holds nothing.
+    if (!event.touches?.[0]) {
+      this.touch.cancel();
+      return;
+    }
+    this.touch.start(event);
   }
 
   protected menu(event: MouseEvent): void {
@@ -62,11 +42,11 @@ export class MessageHoldDirective implements OnDestroy {
       this.heldByTouch = false;
       return;
     }
-    this.cancel();
+    this.touch.cancel();
     this.held.emit({ x: event.clientX, y: event.clientY });
   }
 
   ngOnDestroy(): void {
-    this.cancel();
+    this.touch.cancel();
   }
 }
