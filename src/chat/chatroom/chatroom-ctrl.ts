@@ -53,12 +53,13 @@ import {
   chatRowOf,
   hasRow,
   olderPageBefore,
+  placePreview,
   uniqueRows,
-  withPreview,
   type ChatRow,
   type Viewer,
 } from './chatroom-rows';
-import { MessageHoldDirective, type HoldPoint } from './message-hold.directive';
+import { ChatBubbleComponent } from './chat-bubble.component';
+import type { HoldPoint } from './message-hold.directive';
 import { ScrollReports } from './scroll-reports';
 
 addIcons({ camera, send });
@@ -118,7 +119,7 @@ interface ScrollMetrics {
     AutoGrowDirective,
     KeyboardFixDirective,
     OnHoldDirective,
-    MessageHoldDirective,
+    ChatBubbleComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.chatroom' },
   templateUrl: './chatroom-ctrl.html',
@@ -345,7 +346,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private async askPreview(message_id: BackendId): Promise<void> {
     const reply = await this.chat.getChatPhoto(message_id, 'preview');
     if (this.destroyed) return;
-    this.rows.update((rows) => withPreview(rows, reply.message_id ?? message_id, reply.photo));
+    placePreview(this.rows(), reply.message_id ?? message_id, reply.photo);
   }
 
   private clearUnreadCount(room: BackendId): void {
