@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -141,6 +142,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly translations = inject(Translations);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly scrollArea = viewChild(IonContent);
 
@@ -301,6 +303,14 @@ export class ChatroomCtrl implements ScreenLifecycle {
       this.should_check_scroll = true;
     }
     this.renderNow();
+    // Building the bubbles and laying them out for the scroll are two tasks, not one long one on a
+    // slow phone: the scroll waits for the next render, with the area still hidden.
+    afterNextRender(() => this.showFirstPage(kind, room, ticket), { injector: this.injector });
+  }
+
+  /** The first page is placed: to the bottom, shown, and on entry the room joined. */
+  private showFirstPage(kind: FirstPageKind, room: BackendId, ticket: LoadTicket): void {
+    if (!ticket.isCurrent()) return;
     void this.scrollArea()?.scrollToBottom(0);
     this.overlay.hide();
     this.content_opacity.set(1);
