@@ -235,6 +235,35 @@ describe('ChatroomCtrl entry', () => {
     expect(screen.texts()).toEqual(['text 1', 'text 2', 'text 3']);
   });
 
+  it('places the rows first, and only at the next render scrolls to the bottom, shows the area and joins', async () => {
+    const screen = await mount();
+    await screen.enter();
+    screen.pages[0].reply.resolve(page([1, 2]));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(screen.texts()).toEqual(['text 1', 'text 2']);
+    expect(screen.scrollToBottom).not.toHaveBeenCalled();
+    expect(screen.shown()).toBe(false);
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.emitted()).toEqual([]);
+
+    await screen.settle();
+    expect(screen.scrollToBottom).toHaveBeenCalledWith(0);
+    expect(screen.shown()).toBe(true);
+    expect(screen.overlay.visible()).toBe(false);
+    expect(screen.emitted()).toEqual(['joinRoom']);
+  });
+
+  it('a first page placed just before the room is left neither scrolls, shows nor joins at the next render', async () => {
+    const screen = await mount();
+    await screen.enter();
+    screen.pages[0].reply.resolve(page([1, 2]));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await screen.leave();
+    expect(screen.scrollToBottom).not.toHaveBeenCalled();
+    expect(screen.emitted()).toEqual(['leaveRoom']);
+    expect(screen.overlay.visible()).toBe(false);
+  });
+
   it('draws own bubbles on the right without a name, others on the left with the name capitalised', async () => {
     const screen = await mount();
     await screen.enter();

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -53,12 +54,13 @@ import {
   chatRowOf,
   hasRow,
   olderPageBefore,
+  placePreview,
   uniqueRows,
-  withPreview,
   type ChatRow,
   type Viewer,
 } from './chatroom-rows';
-import { MessageHoldDirective, type HoldPoint } from './message-hold.directive';
+import { ChatBubbleComponent } from './chat-bubble.component';
+import type { HoldPoint } from './message-hold.directive';
 import { ScrollReports } from './scroll-reports';
 
 addIcons({ camera, send });
@@ -118,7 +120,7 @@ interface ScrollMetrics {
     AutoGrowDirective,
     KeyboardFixDirective,
     OnHoldDirective,
-    MessageHoldDirective,
+    ChatBubbleComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.chatroom' },
   templateUrl: './chatroom-ctrl.html',
@@ -140,6 +142,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly translations = inject(Translations);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly scrollArea = viewChild(IonContent);
 
@@ -300,6 +303,14 @@ export class ChatroomCtrl implements ScreenLifecycle {
       this.should_check_scroll = true;
     }
     this.renderNow();
+    // Building the bubbles and laying them out for the scroll are two tasks, not one long one on a
+    // slow phone: the scroll waits for the next render, with the area still hidden.
+    afterNextRender(() => this.showFirstPage(kind, room, ticket), { injector: this.injector });
+  }
+
+  /** The first page is placed: to the bottom, shown, and on entry the room joined. */
+  private showFirstPage(kind: FirstPageKind, room: BackendId, ticket: LoadTicket): void {
+    if (!ticket.isCurrent()) return;
     void this.scrollArea()?.scrollToBottom(0);
     this.overlay.hide();
     this.content_opacity.set(1);
@@ -345,7 +356,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private async askPreview(message_id: BackendId): Promise<void> {
     const reply = await this.chat.getChatPhoto(message_id, 'preview');
     if (this.destroyed) return;
-    this.rows.update((rows) => withPreview(rows, reply.message_id ?? message_id, reply.photo));
+    placePreview(this.rows(), reply.message_id ?? message_id, reply.photo);
   }
 
   private clearUnreadCount(room: BackendId): void {

@@ -1,5 +1,5 @@
 import type { ChatroomMessage } from '../chat-types';
-import { canLoadMoreAfter, chatRowOf, olderPageBefore, uniqueRows, withPreview } from './chatroom-rows';
+import { canLoadMoreAfter, chatRowOf, olderPageBefore, placePreview, uniqueRows } from './chatroom-rows';
 
 const viewer = { member_id: '7', member_type: 'student' };
 const message = (id: string | number, extra: Partial<ChatroomMessage> = {}): ChatroomMessage => ({
@@ -35,13 +35,15 @@ describe('chat rows', () => {
     const row = chatRowOf(message(1, { sender_id: '7', name: 'chan tai man', photo_preview: '/9j/AA' }), viewer);
     expect(row).toMatchObject({
       own: true,
+      isPhoto: false,
       senderName: 'Chan Tai Man',
       nameOpensProfile: true,
       time: '02/01/2026 09:30 AM',
-      photoUrl: 'data:image/jpeg;base64,/9j/AA',
     });
-    expect(chatRowOf(message(2, { sender_type: 'staff' }), viewer)).toMatchObject({
+    expect(row.photoUrl()).toBe('data:image/jpeg;base64,/9j/AA');
+    expect(chatRowOf(message(2, { sender_type: 'staff', message_type: 'IMAGE' }), viewer)).toMatchObject({
       own: false,
+      isPhoto: true,
       nameOpensProfile: false,
     });
   });
@@ -56,12 +58,13 @@ describe('chat rows', () => {
 
   it('places a preview on the first row with its id; an unknown id or no picture changes nothing', () => {
     const list = [...rows(1, 2), chatRowOf(message(2, { message: 'second copy' }), viewer)];
-    const placed = withPreview(list, '2', 'iVBORw0KGgo');
-    expect(placed.map((row) => row.photoUrl)).toEqual(['', 'data:image/png;base64,iVBORw0KGgo', '']);
-    expect(placed[1].message.photo_preview).toBe('iVBORw0KGgo');
-    expect(placed[0]).toBe(list[0]);
-    expect(withPreview(list, 9, 'iVBORw0KGgo')).toBe(list);
-    expect(withPreview(list, 1, '')).toBe(list);
-    expect(withPreview(list, 1, undefined)).toBe(list);
+    const urls = () => list.map((row) => row.photoUrl());
+    expect(placePreview(list, '2', 'iVBORw0KGgo')).toBe(true);
+    expect(urls()).toEqual(['', 'data:image/png;base64,iVBORw0KGgo', '']);
+    expect(placePreview(list, 9, '/9j/AA')).toBe(false);
+    expect(placePreview(list, 1, '')).toBe(false);
+    expect(placePreview(list, 1, undefined)).toBe(false);
+    expect(placePreview(list, 1, 'javascript:alert(1)')).toBe(false);
+    expect(urls()).toEqual(['', 'data:image/png;base64,iVBORw0KGgo', '']);
   });
 });

@@ -1,26 +1,30 @@
-import { momentFormat } from '../../app/core/filters/date-filters';
+import { signal, type WritableSignal } from '@angular/core';
 import { capitalizeWords } from '../../app/core/format/word-case';
 import { pictureDataUrl } from '../../app/core/preview/picture-data-url';
 import type { BackendId, MemberType } from '../../app/core/state/app-state';
 import { isOwnMessage, sameId } from '../chat-message';
 import type { ChatroomMessage } from '../chat-types';
+import { messageTimeText } from './message-time';
 
 /**
  * One bubble as the room draws it. Everything the template shows is worked out once, when the
- * message is placed, so a long history re-renders no dates, names or pictures on each change.
+ * message is placed, so a long history re-renders no dates, names or pictures on each change. A row
+ * never changes once made, but for its preview, which comes later: that is a signal of its own, so
+ * the answer redraws its one bubble and not the list.
  */
 export interface ChatRow {
-  message: ChatroomMessage;
+  readonly message: ChatroomMessage;
   /** The member's own bubble, drawn on the right without a name. */
-  own: boolean;
+  readonly own: boolean;
+  readonly isPhoto: boolean;
   /** The sender's name with each word capitalised. */
-  senderName: string;
+  readonly senderName: string;
   /** Only a student's name opens a profile. */
-  nameOpensProfile: boolean;
+  readonly nameOpensProfile: boolean;
   /** "DD/MM/YYYY hh:mm A", or empty for a date that cannot be read. */
-  time: string;
+  readonly time: string;
   /** The preview picture's address, or empty while there is none (the tile shows a spinner). */
-  photoUrl: string;
+  readonly photoUrl: WritableSignal<string>;
 }
 
 /** Who is looking: decides which bubbles are the member's own. */
@@ -30,15 +34,14 @@ export interface Viewer {
 }
 
 export function chatRowOf(message: ChatroomMessage, viewer: Viewer): ChatRow {
-  const day = momentFormat(message.created_at, 'DD/MM/YYYY');
-  const clock = momentFormat(message.created_at, 'hh:mm A');
   return {
     message,
     own: isOwnMessage(message, viewer.member_id, viewer.member_type),
+    isPhoto: message.message_type === 'IMAGE',
     senderName: capitalizeWords(message.name),
     nameOpensProfile: message.sender_type === 'student',
-    time: [day, clock].filter((part) => part !== '').join(' '),
-    photoUrl: pictureDataUrl(message.photo_preview),
+    time: messageTimeText(message.created_at),
+    photoUrl: signal(pictureDataUrl(message.photo_preview)),
   };
 }
 
@@ -71,18 +74,16 @@ export function hasRow(rows: readonly ChatRow[], id: BackendId): boolean {
 }
 
 /**
- * The rows with a preview placed on the first one whose message has `message_id`. A photo that is
- * no picture, or an id no longer shown, changes nothing (the same list comes back).
+ * Places a preview on the first row whose message has `message_id`; whether one took it. A photo
+ * that is no picture, or an id no longer shown, changes nothing.
  */
-export function withPreview(rows: readonly ChatRow[], message_id: unknown, photo: unknown): readonly ChatRow[] {
+export function placePreview(rows: readonly ChatRow[], message_id: unknown, photo: unknown): boolean {
   const url = pictureDataUrl(photo);
-  if (url === '') return rows;
-  const index = rows.findIndex((row) => sameId(row.message.id, message_id));
-  if (index < 0) return rows;
-  const row = rows[index];
-  const next = [...rows];
-  next[index] = { ...row, photoUrl: url, message: { ...row.message, photo_preview: photo as string } };
-  return next;
+  if (url === '') return false;
+  const row = rows.find((shown) => sameId(shown.message.id, message_id));
+  if (!row) return false;
+  row.photoUrl.set(url);
+  return true;
 }
 
 /** The page size the backend gave, when it reads as a whole number (a number or a number text). */
