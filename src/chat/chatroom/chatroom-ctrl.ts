@@ -250,9 +250,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.active = false;
     this.paused = false;
     this.keyboard.setPageScroll(false);
-    this.socket.stopListening();
-    this.socket.leaveRoom();
-    this.inRoom.set(false);
+    this.stopListeningAndLeave();
     this.stopKeyboard?.();
     this.stopKeyboard = undefined;
     this.latest.cancel();
@@ -447,6 +445,12 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.inRoom.set(true);
   }
 
+  private stopListeningAndLeave(): void {
+    this.socket.stopListening();
+    this.socket.leaveRoom();
+    this.inRoom.set(false);
+  }
+
   private onReceiveMessage(message: ChatroomMessage): void {
     if (!this.active) return;
     const ignored = this.state.ignore_message_id();
@@ -473,9 +477,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private onPause(): void {
     if (!this.active) return;
     this.paused = true;
-    this.socket.stopListening();
-    this.socket.leaveRoom();
-    this.inRoom.set(false);
+    this.stopListeningAndLeave();
   }
 
   /** The chat server was lost and is back: the room is joined again, and what came meanwhile is reloaded. */
