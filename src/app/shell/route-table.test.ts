@@ -1,4 +1,4 @@
-import { SCREEN_NAMES } from '../core/navigation/screen-names';
+import { SCREEN_NAMES, paramKeysOf } from '../core/navigation/screen-names';
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { SCREEN_ROUTES, buildRoutes, type EveryScreenOnce, type JoinedRoutes } from './route-table';
 
@@ -48,5 +48,16 @@ describe('route table', () => {
     expect(app?.children?.find((r) => r.path === 'order_detail/:orderId/:type')?.data).toEqual({
       route: { name: 'app.order_detail', kept: false },
     });
+  });
+
+  it("fills every route's address with exactly the parameters its screen is typed to take", () => {
+    const mismatched = SCREEN_ROUTES.filter((r) => {
+      const segments = r.path
+        .split('/')
+        .filter((part) => part.startsWith(':'))
+        .map((part) => part.slice(1));
+      return segments.join(',') !== paramKeysOf(r.name).join(',');
+    }).map((r) => r.name);
+    expect(mismatched).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Injector, isSignal, type InjectionToken, type WritableSignal } from '@a
 import { Router } from '@angular/router';
 import { TEST_HOOKS } from '@edition';
 import { NavigationService, type RouteParams } from '../core/navigation/navigation.service';
-import type { ScreenName } from '../core/navigation/screen-names';
+import type { ScreenName, ScreenRoute } from '../core/navigation/screen-names';
 import { LocalDatabase } from '../core/db/local-database';
 import type { SqlValue } from '../core/db/sql-engine';
 import type { Reply } from '../core/http/envelope';
@@ -67,8 +67,9 @@ export function installTestDriver(injector: Injector): void {
   if (!(typeof APP_TEST_CODE === 'undefined' ? TEST_HOOKS : APP_TEST_CODE)) return;
   const driver: AppTestDriver = {
     login: (username, password) => injector.get(AuthService).login({ username, password }),
-    go: (name, params) => injector.get(NavigationService).go(name, params),
-    goRoot: (name, params) => injector.get(NavigationService).goRoot(name, params),
+    // Tests may open a screen with parameters no screen would give (an empty id, say).
+    go: (name, params) => injector.get(NavigationService).go({ name, params } as ScreenRoute),
+    goRoot: (name, params) => injector.get(NavigationService).goRoot({ name, params } as ScreenRoute),
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
     flushDatabase: async () => void (await injector.get(LocalDatabase).execute('SELECT 1')),
     cacheImageSet: (key, stamp, data, size) => injector.get(CacheImageService).setCacheImage(key, stamp, data, size),

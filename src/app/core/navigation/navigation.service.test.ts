@@ -125,4 +125,21 @@ describe('NavigationService', () => {
     expect(withoutPrefix).toBeTypeOf('function');
     expect(nav.urlOf('app.notifications', { notificationType: 'CLASS' })).toBe('/app/notifications/CLASS');
   });
+
+  it("takes exactly each screen's parameters: a misspelt, missing or extra one does not compile", () => {
+    const { nav } = setup();
+    const steps = (): unknown[] => [
+      nav.go('app.order_detail', { orderId: '7', type: 'PACKAGE' }),
+      nav.goRoot({ name: 'app.chatroom', params: { chatroom_id: 501 } }),
+      // @ts-expect-error "orderid" is not the order detail's parameter
+      nav.go('app.order_detail', { orderid: '7', type: 'PACKAGE' }),
+      // @ts-expect-error the order detail needs its type too
+      nav.go('app.order_detail', { orderId: '7' }),
+      // @ts-expect-error the chat room cannot be opened without its room
+      nav.go('app.chatroom'),
+      // @ts-expect-error the home screen takes no parameters
+      nav.go('app.home', { chatroom_id: 1 }),
+    ];
+    expect(steps).toBeTypeOf('function');
+  });
 });

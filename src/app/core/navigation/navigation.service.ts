@@ -1,9 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router, type Route } from '@angular/router';
 import { AppEvents } from '../events/app-events';
-import type { ScreenName } from './screen-names';
+import type { ScreenArgs, ScreenName, ScreenRoute } from './screen-names';
 import type { RouteMeta } from './view-cache';
 
+/** Parameters as the router fills an address with them; navigations take them typed per screen. */
 export type RouteParams = Record<string, string | number | null | undefined>;
 
 /**
@@ -37,13 +38,17 @@ export class NavigationService {
   }
 
   /** Makes `name` the root of a new history: no back button, no animation. */
-  goRoot(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
-    const url = this.urlOf(name, params);
+  goRoot<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<boolean>;
+  goRoot(route: ScreenRoute): Promise<boolean>;
+  goRoot(target: ScreenName | ScreenRoute, params?: RouteParams): Promise<boolean> {
+    const [name, url] = this.target(target, params);
     return this.navigate(name, url, () => [url]);
   }
 
-  go(name: ScreenName, params: RouteParams = {}): Promise<boolean> {
-    const url = this.urlOf(name, params);
+  go<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<boolean>;
+  go(route: ScreenRoute): Promise<boolean>;
+  go(target: ScreenName | ScreenRoute, params?: RouteParams): Promise<boolean> {
+    const [name, url] = this.target(target, params);
     return this.navigate(name, url, (history) => [...history, url]);
   }
 
@@ -105,6 +110,11 @@ export class NavigationService {
     } finally {
       if (--this.navigating === 0) this.rootRequested = false;
     }
+  }
+
+  private target(target: ScreenName | ScreenRoute, params: RouteParams = {}): [ScreenName, string] {
+    if (typeof target === 'string') return [target, this.urlOf(target, params)];
+    return [target.name, this.urlOf(target.name, target.params ?? {})];
   }
 
   private isOnShow(url: string): boolean {

@@ -1,12 +1,11 @@
-import type { RouteParams } from '../navigation/navigation.service';
-import type { ScreenName } from '../navigation/screen-names';
+import type { ScreenRoute } from '../navigation/screen-names';
 import type { BackendId } from '../state/app-state';
 import type { PushPayload } from '../../platform/push.port';
 
 /** Where a received notice leads. */
 export type NoticeRoute =
   | { kind: 'none' }
-  | { kind: 'open'; name: ScreenName; params: RouteParams }
+  | { kind: 'open'; route: ScreenRoute }
   /** The app was started by the tap: the home screen opens the room once it is shown. */
   | { kind: 'handOverChatroom'; chatroom_id: BackendId };
 
@@ -30,21 +29,22 @@ export function routeOfTappedNotice(data: PushPayload, chatEnabled: boolean): No
   if ('order_id' in data) {
     return {
       kind: 'open',
-      name: 'app.order_detail',
-      params: { orderId: param(data.order_id), type: param(data.order_type) },
+      route: { name: 'app.order_detail', params: { orderId: param(data.order_id), type: param(data.order_type) } },
     };
   }
   if ('notification_id' in data) {
     return {
       kind: 'open',
-      name: 'app.notifications-detail',
-      params: { notificationType: param(data.notification_type), notificationId: param(data.notification_id) },
+      route: {
+        name: 'app.notifications-detail',
+        params: { notificationType: param(data.notification_type), notificationId: param(data.notification_id) },
+      },
     };
   }
   if ('chatroom_id' in data) {
     const chatroom_id = param(data.chatroom_id);
     if (isPushFlagSet(data.coldstart)) return { kind: 'handOverChatroom', chatroom_id };
-    if (chatEnabled) return { kind: 'open', name: 'app.chatroom', params: { chatroom_id } };
+    if (chatEnabled) return { kind: 'open', route: { name: 'app.chatroom', params: { chatroom_id } } };
   }
   return { kind: 'none' };
 }

@@ -45,7 +45,7 @@ function setup(options: Setup = {}) {
   });
   const push = options.push ?? new FakePush();
   const session = { ...(options.session ?? LOGGED_IN) };
-  const nav = { go: vi.fn(async () => true) };
+  const nav = { go: vi.fn(async (_target: unknown, _params?: unknown) => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -72,6 +72,14 @@ function setup(options: Setup = {}) {
 
 /** Lets the stubbed fetch answer and the reply be handled. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The screens a navigation mock was asked for, as [name, params], whichever form the call took. */
+function opened(calls: [unknown, unknown?][]): [unknown, unknown][] {
+  return calls.map(([target, params]) => {
+    const route = target as { name?: unknown; params?: unknown };
+    return typeof target === 'string' ? [target, params] : [route.name, route.params];
+  });
+}
 
 describe('NotificationService', () => {
   afterEach(() => {
@@ -282,7 +290,7 @@ describe('NotificationService', () => {
       const t = setup({ chat });
       t.service.initPush_standard();
       t.push.client.notify(data, 'background');
-      expect(t.nav.go.mock.calls).toEqual(expected ? [expected] : []);
+      expect(opened(t.nav.go.mock.calls)).toEqual(expected ? [expected] : []);
     });
 
     it('that started the app with a chat room hands the room to the home screen instead', () => {
@@ -366,7 +374,7 @@ describe('NotificationService', () => {
 
       t.push.client.notifyRaw({ foreground: true, payload: JSON.stringify({ notification_id: '8' }) });
       t.push.client.notifyRaw({ foreground: false, payload: JSON.stringify({ notification_id: '9', order_id: '1' }) });
-      expect(t.nav.go.mock.calls).toEqual([
+      expect(opened(t.nav.go.mock.calls)).toEqual([
         ['app.notifications-detail', { notificationType: '', notificationId: '9' }],
       ]);
       expect(t.raised).toHaveLength(2);

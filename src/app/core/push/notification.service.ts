@@ -123,7 +123,7 @@ export class NotificationService {
     this.refreshAndRaise();
     const data: PushPayload = notice && typeof notice.data === 'object' && notice.data !== null ? notice.data : {};
     const route = routeOfTappedNotice(data, this.state.FUNCTION_TOGGLE().chatroom === true);
-    if (route.kind === 'open') void this.nav.go(route.name, route.params);
+    if (route.kind === 'open') void this.nav.go(route.route);
     else if (route.kind === 'handOverChatroom') this.state.shouldGoToChatroom.set(route.chatroom_id);
   }
 

@@ -21,7 +21,12 @@ function setup(shown: { name: string; params?: Record<string, string> }) {
       {
         provide: NavigationService,
         useValue: {
-          goRoot: async (name: string, params: object) => log.push(`goRoot ${name} ${JSON.stringify(params)}`),
+          goRoot: async (target: string | { name: string; params?: object }, params?: object) =>
+            log.push(
+              typeof target === 'string'
+                ? `goRoot ${target} ${JSON.stringify(params)}`
+                : `goRoot ${target.name} ${JSON.stringify(target.params ?? {})}`,
+            ),
         },
       },
       {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppEvents } from '../../core/events/app-events';
 import { NavigationService, type RouteParams } from '../../core/navigation/navigation.service';
-import type { MenuTarget, ScreenName } from '../../core/navigation/screen-names';
+import { screenRouteOf, type MenuTarget, type ScreenName } from '../../core/navigation/screen-names';
 import { ViewCache } from '../../core/navigation/view-cache';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -25,6 +25,12 @@ export class MenuActions {
   /** `target` is a route name without "app."; the screen opens as the root of a new history. */
   async goToStat(target: MenuTarget, params: RouteParams = {}): Promise<void> {
     const name: ScreenName = `app.${target}`;
+    const route = screenRouteOf(name, params);
+    if (!route) {
+      // Menu files are checked when read, so only a caller's slip lands here.
+      console.error(`Menu: ${name} takes other parameters than [${Object.keys(params).join(', ')}]`);
+      return;
+    }
     const shown = shownRoute(this.router);
     // The list of that type is already on show: bring its top into view and leave it as it is.
     if (
@@ -38,11 +44,11 @@ export class MenuActions {
     void this.notifications.getUnreadCount();
     if (shown.name === name) {
       // The same route with other parameters (the other notification type) keeps the kept screens.
-      await this.nav.goRoot(name, params);
+      await this.nav.goRoot(route);
       return;
     }
     await this.viewCache.discardKept();
-    await this.nav.goRoot(name, params);
+    await this.nav.goRoot(route);
   }
 
   /** Ends the session on the phone whatever the backend answers, and returns to the login screen. */

@@ -59,6 +59,10 @@ describe('menu file', () => {
       { ...good, target: 'app.home' },
       { ...good, params: { notificationType: 5 } },
       { ...good, stateParams: { chatroom_id: 'member_id' } },
+      // Parameters the screen does not take, or without those it needs.
+      { ...good, params: { from: 'menu' } },
+      { ...good, target: 'notifications' },
+      { ...good, target: 'chatroom', params: { chatroom_id: '1' }, stateParams: { chatroom_id: 'chatroom_id' } },
       { ...good, text: 'not a key' },
       'home',
       good,
@@ -67,7 +71,7 @@ describe('menu file', () => {
     ]);
     expect(entries.map((e) => e.id)).toEqual(['login', 'home', 'logout']);
     expect(entries[2].action).toEqual({ kind: 'logout' });
-    expect(warn).toHaveBeenCalledTimes(10);
+    expect(warn).toHaveBeenCalledTimes(13);
     warn.mockRestore();
   });
 
@@ -78,21 +82,30 @@ describe('menu file', () => {
   });
 
   it('passes fixed parameters and the app-wide value at the tap, an unknown id as empty', () => {
-    const [chat] = parseMenu([
+    const [chat, list] = parseMenu([
       {
         id: 'chatroom',
         action: 'goToStat',
         target: 'chatroom',
-        params: { from: 'menu' },
         stateParams: { chatroom_id: 'chatroom_id' },
         text: 'CONTACT_US',
         show: 'student',
       },
+      {
+        id: 'general',
+        action: 'goToStat',
+        target: 'notifications',
+        params: { notificationType: 'GENERAL' },
+        text: 'NOTIFICATIONS',
+        show: 'logged_in',
+      },
     ]);
     if (chat.action.kind !== 'goToStat') throw new Error('expected a go-to entry');
-    expect(tapParams(chat.action, () => 501)).toEqual({ from: 'menu', chatroom_id: 501 });
-    expect(tapParams(chat.action, () => false)).toEqual({ from: 'menu', chatroom_id: '' });
-    expect(tapParams(chat.action, () => undefined)).toEqual({ from: 'menu', chatroom_id: '' });
+    expect(tapParams(chat.action, () => 501)).toEqual({ chatroom_id: 501 });
+    expect(tapParams(chat.action, () => false)).toEqual({ chatroom_id: '' });
+    expect(tapParams(chat.action, () => undefined)).toEqual({ chatroom_id: '' });
+    if (list.action.kind !== 'goToStat') throw new Error('expected a go-to entry');
+    expect(tapParams(list.action, () => 501)).toEqual({ notificationType: 'GENERAL' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { isOne, type AppState } from '../../core/state/app-state';
 import type { RouteParams } from '../../core/navigation/navigation.service';
-import { isMenuTarget, type MenuTarget } from '../../core/navigation/screen-names';
+import { isMenuTarget, paramKeysOf, type MenuTarget } from '../../core/navigation/screen-names';
 
 /** Who sees an entry, judged against the app-wide state each time it changes. */
 export type MenuVisibility =
@@ -92,6 +92,10 @@ function parseAction(raw: Json): MenuAction | undefined {
   const params = nameMap(raw['params'], isText);
   const stateParams = nameMap(raw['stateParams'], isStateParam);
   if (!params || !stateParams) return undefined;
+  // Exactly the parameters the screen takes, fixed or from the app-wide state.
+  const given = [...Object.keys(params), ...Object.keys(stateParams)].sort();
+  const wanted = [...paramKeysOf(`app.${raw['target']}`)].sort();
+  if (given.length !== wanted.length || given.some((key, i) => key !== wanted[i])) return undefined;
   return { kind: 'goToStat', target: raw['target'], params, stateParams };
 }
 

@@ -97,7 +97,7 @@ export class NotificationsCtrl implements ScreenLifecycle {
     if (isAboutOrder(row)) {
       // Asking for the content is what tells the backend the notification was opened.
       void this.lists.getNotificationContent(row.notification_id);
-      void this.nav.go('app.order_detail', { orderId: row.order_id, type: row.order_type ?? '' });
+      void this.nav.go('app.order_detail', { orderId: row.order_id ?? '', type: row.order_type ?? '' });
       return;
     }
     void this.nav.go('app.notifications-detail', {

@@ -112,7 +112,7 @@ export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
   /** Confirmed and completed bookings open their order; other rows ignore the tap. */
   onClickOrder(booking: VenueBooking): void {
     if (booking.status !== 'CONFIRMED' && booking.status !== 'COMPLETED') return;
-    void this.nav.go('app.order_detail', { orderId: booking.order_id, type: booking.order_type });
+    void this.nav.go('app.order_detail', { orderId: booking.order_id ?? '', type: booking.order_type ?? '' });
   }
 
   /** Asks first; the list is asked again afterwards whatever the backend said. */
