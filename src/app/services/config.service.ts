@@ -152,11 +152,11 @@ export class ConfigService {
   }
 
   /**
-   * Only the quenlow edition has a side-menu photo; elsewhere this answers an empty record at once.
+   * Only an edition with a side-menu photo asks for it; elsewhere this answers an empty record at once.
    * At start-up it runs before the database is open, so it always asks for the whole photo.
    */
   async getMenuPhoto(): Promise<Reply<CachedPhotoReply>> {
-    if (this.state.client_mode() !== 'quenlow') return {};
+    if (!this.state.traits().menuPhoto) return {};
     const reply = await this.photos.fetch(CacheKeys.menuPhoto, (last_updated_at) =>
       this.http.post<CachedPhotoReply>('getMenuPhoto', {
         company_id: 0,

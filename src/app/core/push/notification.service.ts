@@ -103,7 +103,7 @@ export class NotificationService {
       member_type: this.state.member_type(),
       login_token: this.auth.login_token,
     });
-    const counters = unreadCountersOf(this.state.client_mode(), reply);
+    const counters = unreadCountersOf(this.state.traits().unreadCounts, reply);
     this.state.unread_notification_general.set(counters.general);
     this.state.unread_notification_class.set(counters.class);
     if ('chatroom' in counters) this.state.unread_notification_chatroom.set(counters.chatroom);

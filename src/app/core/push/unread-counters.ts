@@ -1,3 +1,4 @@
+import type { UnreadCountRule } from '../config/edition-traits';
 import type { ResponseEnvelope } from '../http/envelope';
 
 /** The reply of "getUnreadCount"; counts may arrive as numbers or as digit texts. */
@@ -17,7 +18,7 @@ export interface UnreadCounters {
   chatroom?: number | undefined;
 }
 
-/** Which reply fields feed the counters differs between the editions' backends. */
+/** Which reply fields feed the counters differs between the editions' backends (their traits say which). */
 type CounterMapping = (reply: UnreadCountReply) => UnreadCounters;
 
 /** One notification count for both lists and the menu button. */
@@ -49,16 +50,16 @@ const totalForAll: CounterMapping = (r) => ({
   total: countOf(r.total_count),
 });
 
-const MAPPING_BY_EDITION: Readonly<Record<string, CounterMapping>> = {
-  quenlow: oneCountForAll,
-  zelfort: countWithChat,
-  tarvik: totalForAll,
+const MAPPING_BY_RULE: Readonly<Record<UnreadCountRule, CounterMapping>> = {
+  'per-type': countPerType,
+  'one-count': oneCountForAll,
+  'one-count-with-chat': countWithChat,
+  'total-only': totalForAll,
 };
 
-/** The counters an unread-count reply gives in the running edition (by `client_mode`). */
-export function unreadCountersOf(clientMode: string, reply: UnreadCountReply): UnreadCounters {
-  const mapping = Object.hasOwn(MAPPING_BY_EDITION, clientMode) ? MAPPING_BY_EDITION[clientMode] : countPerType;
-  return mapping(reply);
+/** The counters an unread-count reply gives under the running edition's rule. */
+export function unreadCountersOf(rule: UnreadCountRule, reply: UnreadCountReply): UnreadCounters {
+  return MAPPING_BY_RULE[rule](reply);
 }
 
 /** A count as a number: a number or a digit text; anything else (absent, a failed reply) is no count. */

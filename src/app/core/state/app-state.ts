@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import type { FunctionToggle } from '../config/edition-settings';
+import { editionTraitsOf } from '../config/edition-traits';
 
 export type MemberType = 'student' | 'staff' | string;
 export type NetworkState = 'ONLINE' | 'OFFLINE';
@@ -27,6 +28,8 @@ export class AppState {
   readonly network = signal<NetworkState | undefined>(undefined);
   readonly lang = signal<Lang>('en_US');
   readonly client_mode = signal<string>('');
+  /** What the running edition does its own way: screens read these instead of comparing its name. */
+  readonly traits = computed(() => editionTraitsOf(this.client_mode()));
   readonly PUSH_METHOD = signal<string>('');
   readonly FUNCTION_TOGGLE = signal<FunctionToggle>({});
   readonly DISABLE_SHOP_SELECT = signal(false);
