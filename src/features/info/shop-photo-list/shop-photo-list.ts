@@ -27,8 +27,9 @@ function shopsOf(value: unknown): Shop[] {
 /**
  * One per-shop picture list (timetable, price list or calendar): the shops of the shop list that
  * publish that picture, and the picture of a tapped shop in the preview. The whole list comes in
- * one reply; what lands after the screen's visit has ended changes nothing. While offline nothing is asked (a shop list that was never sent must not touch the
- * menu) and what shows stays; the offline bar says why.
+ * one reply; what lands after the screen's visit has ended changes nothing. While offline nothing is
+ * asked (a shop list that was never sent must not touch the menu) and what shows stays; the offline
+ * bar says why.
  */
 export class ShopPhotoList implements PreviewCaller {
   readonly kind: ShopPhotoKindInfo;
