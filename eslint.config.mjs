@@ -44,6 +44,33 @@ export default tseslint.config(
     rules: { 'layers/imports': ['error', { root }] },
   },
   {
+    // A screen knows whether it is still shown from its visit (`screenVisits(this)`), never from a flag
+    // of its own: a flag is easily forgotten on one path (a leave, a destroy, a kept screen shown
+    // again), and a late reply then writes to a screen the member has left.
+    files: ['src/features/**/*.ts', 'src/chat/**/*.ts'],
+    // Screens that still keep such a flag while they move onto their visits; each goes with its move.
+    ignores: [
+      'src/features/notifications/**',
+      'src/features/orders/**',
+      'src/features/payment/**',
+      'src/features/shop/**',
+      'src/features/venue/**',
+      'src/chat/chatroom/**',
+      'src/chat/chatroom-list/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "PropertyDefinition[key.name=/^(active|left|shown|destroyed)$/]:matches([accessibility='private'], [key.type='PrivateIdentifier'])",
+          message:
+            "Take the screen's visit from screenVisits(this) (app/core/navigation/screen-tracker.ts) instead of a flag of its own.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -17,7 +17,7 @@ import { fileNameOf } from '../../app/core/http/multipart-upload';
 import { ReplyErrors } from '../../app/core/http/reply-text';
 import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import { PhotoPicker } from '../../app/core/photo-picker/photo-picker.service';
 import type { PickedPhoto } from '../../app/core/photo-picker/picked-photo';
 import { AppState, type BackendId } from '../../app/core/state/app-state';
@@ -94,10 +94,9 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
   protected readonly missingKey = PHOTO_MISSING_KEY;
 
   private chatroom_id: BackendId = '';
-  private shown = false;
+  private readonly visits = screenVisits(this);
 
   onScreenEnter(): void {
-    this.shown = true;
     this.keyboard.setPageScroll(true);
     this.chatroom_id = textOf(this.route.snapshot.params['chatroom_id']);
     this.image_message.set('');
@@ -108,7 +107,6 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
   }
 
   onScreenLeave(): void {
-    this.shown = false;
     // The photo was handed over for this visit only.
     this.state.imageData.set(undefined);
     this.keyboard.setPageScroll(false);
@@ -140,12 +138,15 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
     }
     this.sendError.set('');
     const chatroom_id = this.chatroom_id;
+    const visit = this.visits.current();
     this.overlay.show();
     const reply = await this.chat
       .uploadChatroomPhoto(chatroom_id, { data: photo.file, fileName: fileNameOf(photo.path) }, this.image_message())
       .finally(() => this.overlay.hide());
     const message = isSuccess(reply) ? chatMessageOf(reply.message_obj) : undefined;
     if (!message) {
+      // Left meanwhile: the photo and caption it would have kept are gone with the visit.
+      if (!visit.isCurrent()) return;
       // A success that names no message the room could be told of counts as not sent as well.
       this.sendError.set(
         isSuccess(reply) ? this.translations.tr(PHOTO_NOT_SENT_KEY) : this.errors.errorText(reply, PHOTO_NOT_SENT_KEY),
@@ -157,6 +158,6 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
     this.socket.joinRoom(chatroom_id);
     this.socket.sendMessageObj(message);
     // Left meanwhile (the back button): the member is already where closing would take them.
-    if (this.shown) await this.closeModal();
+    if (visit.isCurrent()) await this.closeModal();
   }
 }

@@ -4,6 +4,7 @@ import { isOfflineAnswer, isSuccess, type Reply } from '../../app/core/http/enve
 import { ReplyErrors, serverText } from '../../app/core/http/reply-text';
 import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
+import type { ScreenVisits } from '../../app/core/navigation/screen-visit';
 import { PopUpService } from '../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../app/core/popup/popup-list-item';
 import type { BackendId } from '../../app/core/state/app-state';
@@ -31,6 +32,11 @@ export type PackageItem = PopupListItem<never, LessonPackage>;
 /** How the screen that runs the protocol takes its replies. */
 export interface LessonActionCaller {
   call_from: CallFrom;
+  /**
+   * The caller's visits, when it is a routed screen: a reply that lands after the visit of its tap
+   * has ended changes nothing on the screen (its message is still said: the backend acted).
+   */
+  readonly visits?: ScreenVisits;
   onSuccess(reply: Reply<BookingUpdateReply>, target: ActionTarget): void;
   /**
    * The reply reported failure, failed in transport or was no reply at all: the server may or may not
@@ -117,11 +123,14 @@ export class LessonActions {
   async updateBooking(target: ActionTarget, button: StatusButton, package_la_id: BackendId): Promise<void> {
     const caller = this.caller;
     if (!caller) return;
+    const visit = caller.visits?.current();
     const reply = await this.booking.updateBooking(caller.call_from, button.button_id, target.lesson_id, package_la_id);
     const succeeded = isSuccess(reply);
+    // Left meanwhile: the screen takes nothing (its next entry loads afresh), the message is still said.
+    const taken = !visit || visit.isCurrent();
     try {
-      if (succeeded) caller.onSuccess(reply, target);
-      else caller.onFailure?.(reply, target);
+      if (taken && succeeded) caller.onSuccess(reply, target);
+      else if (taken) caller.onFailure?.(reply, target);
     } catch (error) {
       console.error('Lesson update failed:', error instanceof Error ? error.message : error);
     }

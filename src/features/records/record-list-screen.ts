@@ -1,4 +1,6 @@
 import { inject } from '@angular/core';
+import { screenVisits } from '../../app/core/navigation/screen-tracker';
+import type { ScreenVisits } from '../../app/core/navigation/screen-visit';
 import type { Reply } from '../../app/core/http/envelope';
 import { PagedList, type PageCursor, type PagedReplyFields } from '../../app/core/paging/paged-list';
 import { AppState } from '../../app/core/state/app-state';
@@ -10,37 +12,30 @@ type RecordFetch = (cursor: PageCursor, limit: number) => Promise<Reply<PagedRep
 
 /**
  * The loads of a record list narrowed by search criteria (attendances, credit transactions): each
- * entry starts over from the first page under the criteria as they are now. Made in a screen's
- * field initialiser; the screen keeps its own rows, criteria and navigation.
+ * entry starts over from the first page under the criteria as they are now, and the end of the visit
+ * drops the page under way. Made in a screen's field initialiser; the screen keeps its own rows,
+ * criteria and navigation.
  */
 export class RecordListScreen<T extends object> {
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
   readonly list: PagedList<T>;
-  private active = false;
+  private readonly visits: ScreenVisits;
 
   constructor(
+    screen: object,
     rowsField: string,
     private readonly fetch: RecordFetch,
   ) {
+    this.visits = screenVisits(screen);
     this.list = new PagedList<T>({ rowsField, isOffline: () => this.state.network() === 'OFFLINE' });
   }
 
   enter(): void {
-    this.active = true;
+    this.visits.current().onEnd(() => this.list.abandon());
     this.list.reset();
     this.overlay.show();
     void this.loadMore();
-  }
-
-  leave(): void {
-    this.active = false;
-    this.list.abandon();
-  }
-
-  /** A screen destroyed without leaving first still drops its load. */
-  destroy(): void {
-    if (this.active) this.leave();
   }
 
   async loadMore(event?: SpinnerEvent): Promise<void> {

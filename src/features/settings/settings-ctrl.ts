@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +9,8 @@ import { checkmark } from 'ionicons/icons';
 import { isOne, AppState, type Lang } from '../../app/core/state/app-state';
 import { isSuccess } from '../../app/core/http/envelope';
 import { CacheImageService } from '../../app/core/image-cache/cache-image.service';
-import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
 import { ViewCache } from '../../app/core/navigation/view-cache';
 import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component';
 import { SideMenuOpener } from '../../app/core/ui/side-menu-opener';
@@ -52,15 +53,12 @@ export class SettingsCtrl implements ScreenLifecycle {
 
   /** Once the user has moved a switch, a late member-setting reply does not move it back. */
   private switchesTouched = false;
-  private left = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
-  }
+  private readonly visits = screenVisits(this);
 
   onScreenEnter(): void {
-    void this.getMemberSetting();
-    void this.getCacheImageSize();
+    const visit = this.visits.current();
+    void this.getMemberSetting(visit);
+    void this.getCacheImageSize(visit);
   }
 
   protected onChangeLanguage(lang: Lang): void {
@@ -82,8 +80,9 @@ export class SettingsCtrl implements ScreenLifecycle {
   }
 
   protected async clearImgCache(): Promise<void> {
+    const visit = this.visits.current();
     await this.imageCache.clearCacheImage();
-    await this.getCacheImageSize();
+    await this.getCacheImageSize(visit);
   }
 
   private onChangeSetting(): void {
@@ -92,18 +91,18 @@ export class SettingsCtrl implements ScreenLifecycle {
     void this.config.updateMemberSetting(this.state.lang(), this.has_sound(), this.has_vibrate());
   }
 
-  private async getMemberSetting(): Promise<void> {
+  private async getMemberSetting(visit: ScreenVisit): Promise<void> {
     // A failed reply (offline, nobody logged in) leaves both switches off; the language stays.
     const reply = await this.config.getMemberSetting();
-    if (this.left || this.switchesTouched) return;
+    if (!visit.isCurrent() || this.switchesTouched) return;
     const ok = isSuccess(reply);
     this.has_sound.set(ok && isOne(reply.has_sound));
     this.has_vibrate.set(ok && isOne(reply.has_vibrate));
   }
 
-  private async getCacheImageSize(): Promise<void> {
+  private async getCacheImageSize(visit: ScreenVisit): Promise<void> {
     const { cacheSize } = await this.imageCache.getCacheImageSize();
-    if (this.left) return;
+    if (!visit.isCurrent()) return;
     this.org_cacheSize.set(typeof cacheSize === 'number' && Number.isFinite(cacheSize) ? cacheSize : 0);
   }
 }

@@ -23,14 +23,10 @@ export class BookingLessonSearchCtrl implements ScreenLifecycle {
   private readonly translations = inject(Translations);
   private readonly nav = inject(NavigationService);
 
-  protected readonly form = new CourseSearchForm('BOOKED', { allShops: true });
+  protected readonly form = new CourseSearchForm(this, 'BOOKED', { allShops: true });
 
   onScreenEnter(): void {
     this.form.start(this.booking.search_booking_lesson());
-  }
-
-  onScreenLeave(): void {
-    this.form.stop();
   }
 
   submitSearch(): void {

@@ -5,6 +5,7 @@ import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
 import { FirstShopHolder } from '../../../app/core/state/first-shop';
+import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { BookingService, emptyBookingSearch, type BookingSearch, type LessonPageRequest } from '../booking.service';
@@ -171,6 +172,21 @@ describe('BookingLessonCtrl', () => {
     expect(app.text('count')).toBe('3');
     expect(app.text('list-failure')).not.toBeNull();
     expect(app.popups.showPopupMsg).toHaveBeenCalledWith('', 'Too late to cancel.');
+  });
+
+  it('an action answered after the member left still says its message, and asks the list for nothing', async () => {
+    const app = mount({ pages: [{ status: 'success', lessons: booked(1, 3), no_of_results: 3 }] });
+    const reply = deferred<Reply<BookingUpdateReply>>();
+    app.booking.updateBooking.mockImplementation(() => reply.promise);
+    await app.enter();
+    app.root.querySelector<HTMLButtonElement>('[data-testid="lesson-button"]')!.click();
+    await app.settle();
+    TestBed.inject(ScreenTracker).leave(app.ctrl);
+    reply.resolve({ status: 'success', result_msg: 'Booking cancelled.' });
+    await app.settle();
+    expect(app.asked).toHaveLength(1);
+    expect(app.rowIds()).toEqual(['1', '2', '3']);
+    expect(app.popups.showPopupMsg).toHaveBeenCalledWith('', 'Booking cancelled.');
   });
 
   it('an offline entry asks nothing, hides the overlay and shows no count', async () => {

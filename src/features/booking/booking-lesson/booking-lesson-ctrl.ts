@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import type { PageCursor } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
@@ -45,8 +45,9 @@ addIcons({ search });
   host: { class: 'ion-page', 'data-screen': 'app.booking_lesson' },
   templateUrl: './booking-lesson-ctrl.html',
 })
-export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActionCaller {
+export class BookingLessonCtrl implements ScreenLifecycle, LessonActionCaller {
   readonly call_from = 'BOOKED_LESSON';
+  readonly visits = screenVisits(this);
 
   private readonly booking = inject(BookingService);
   private readonly overlay = inject(LoadingOverlay);
@@ -55,7 +56,6 @@ export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActi
 
   readonly list = lessonList(inject(AppState));
   protected readonly criteria = this.booking.search_booking_lesson;
-  private active = false;
   private readonly fetchPage = (cursor: PageCursor, limit: number) =>
     this.booking.getBookedLessons(lessonPageRequest(cursor, limit));
 
@@ -66,19 +66,10 @@ export class BookingLessonCtrl implements ScreenLifecycle, OnDestroy, LessonActi
 
   /** Entry: the list starts over under the criteria as they are now, its first page at once under the overlay. */
   onScreenEnter(): void {
-    this.active = true;
+    this.visits.current().onEnd(() => this.list.abandon());
     this.list.reset();
     this.overlay.show();
     void this.loadMore();
-  }
-
-  onScreenLeave(): void {
-    this.active = false;
-    this.list.abandon();
-  }
-
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
   }
 
   /** The next page: the entry's first one, or the endless scroll's. */

@@ -28,7 +28,7 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   private readonly state = inject(AppState);
   private readonly nav = inject(NavigationService);
 
-  protected readonly form = new CourseSearchForm('BOOKING');
+  protected readonly form = new CourseSearchForm(this, 'BOOKING');
   protected readonly startDate = signal('');
   protected readonly today = signal('');
 
@@ -38,10 +38,6 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
     this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
     this.today.set(dayText(new Date()));
     this.form.start(criteria);
-  }
-
-  onScreenLeave(): void {
-    this.form.stop();
   }
 
   /** Every change of the day is clamped: empty or past becomes today. */

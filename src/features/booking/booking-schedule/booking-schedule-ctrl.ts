@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,8 @@ import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
 import type { PageCursor, PageOutcome } from '../../../app/core/paging/paged-list';
 import { PopUpService, type PopupHandle } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
@@ -26,7 +27,6 @@ import type { BookingUpdateReply, LessonPageReply, SelectableShop } from '../les
 import { LessonActions, type LessonActionCaller } from '../lesson-actions';
 import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.component';
 import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
@@ -61,8 +61,9 @@ type ShopItem = PopupListItem<SelectableShop>;
   templateUrl: './booking-schedule-ctrl.html',
   styleUrl: './booking-schedule-ctrl.scss',
 })
-export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonActionCaller {
+export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller {
   readonly call_from = 'CREATE_BOOKING';
+  readonly visits = screenVisits(this);
 
   private readonly booking = inject(BookingService);
   protected readonly state = inject(AppState);
@@ -87,16 +88,11 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     () => this.list.empty() || (this.noShop() && this.list.rows().length === 0),
   );
 
-  /** Whether the screen is shown; what arrives after it was left changes nothing. */
-  private active = false;
   /** Whether the shop question of the entry has been answered. */
   private shopSettled = false;
   private entryPicker: PopupHandle<ShopItem> | null = null;
-  private dayTimer: ReturnType<typeof setTimeout> | undefined;
   /** A day was chosen while the list was loading: it reloads for it once the page is in. */
   private dayPending = false;
-  /** The shop question of the latest entry; a reply to an earlier one (or after a leave) is dropped. */
-  private readonly entry = new LatestOnly();
   private readonly fetchPage = (cursor: PageCursor, limit: number) =>
     this.booking.getBookings(lessonPageRequest(cursor, limit));
   /** A reload or refresh shows the overlay once it asks (not when offline); the endless scroll does not. */
@@ -112,37 +108,32 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
 
   /** Every entry starts the list over, under the criteria as they are now. */
   onScreenEnter(): void {
-    this.active = true;
+    const visit = this.visits.current();
+    visit.onEnd(() => this.endVisit());
     this.list.reset();
-    this.stopDayTimer();
     this.warning_msg.set('');
     this.shops.set([]);
     this.noShop.set(false);
     this.shopSettled = false;
     this.dayPending = false;
     this.today.set(dayText(new Date()));
-    void this.askShops();
+    void this.askShops(visit);
   }
 
-  onScreenLeave(): void {
-    this.active = false;
+  /** Left or destroyed: the page under way and a pending day change are dropped, the entry's picker closes. */
+  private endVisit(): void {
     this.list.abandon();
-    this.stopDayTimer();
-    this.entry.cancel();
     this.entryPicker?.close();
     this.entryPicker = null;
   }
 
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
-  }
-
   /** The same criteria again from the first page: pull-to-refresh and coming online. */
   async doRefresh(event?: SpinnerEvent): Promise<void> {
-    if (!this.shopSettled) {
+    const visit = this.visits.current();
+    if (!visit.isCurrent() || !this.shopSettled) {
       completeSpinner(event);
       // Nothing was selectable at entry (offline, say): ask again, unless the member is picking now.
-      if (this.active && !this.entryPicker) void this.askShops();
+      if (visit.isCurrent() && !this.entryPicker) void this.askShops(visit);
       return;
     }
     this.settle(await this.list.refresh(this.fetchFirstPage), event);
@@ -205,14 +196,14 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
 
   onClickShopNameBar(): void {
     if (this.state.DISABLE_SHOP_SELECT()) return;
-    this.openShopPicker(true);
+    this.openShopPicker(true, this.visits.current());
   }
 
   /** Entry: the selectable shops, then the day from the criteria, then the shop by the first rule that holds. */
-  private async askShops(): Promise<void> {
-    const ticket = this.entry.begin();
+  private async askShops(visit: ScreenVisit): Promise<void> {
+    const ticket = visit.latest('shops');
     const reply = await this.booking.getSelectableShop();
-    if (!this.active || !ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return;
     const shops = selectableShopsOf(reply);
     this.shops.set(shops);
     this.overlay.hide();
@@ -227,7 +218,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
       default_shop_for_schedule: this.state.default_shop_for_schedule(),
     });
     if (decision.kind === 'pick') {
-      this.openShopPicker(false);
+      this.openShopPicker(false, visit);
       return;
     }
     if (decision.kind === 'none') {
@@ -241,7 +232,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     void this.loadFresh();
   }
 
-  private openShopPicker(canCancel: boolean): void {
+  private openShopPicker(canCancel: boolean, visit: ScreenVisit): void {
     const items: ShopItem[] = this.shops().map((shop) => ({ display_name: shop.name, shop_obj: shop }));
     const picker = this.popups.showListPopup(this.translations.tr('PLEASE_SELECT_SHOP'), items, canCancel);
     if (!picker) {
@@ -252,7 +243,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     if (!canCancel) this.entryPicker = picker;
     void picker.result.then((item) => {
       if (this.entryPicker === picker) this.entryPicker = null;
-      if (!this.active || !item?.shop_obj) return;
+      if (!visit.isCurrent() || !item?.shop_obj) return;
       this.useShop(item.shop_obj);
       this.shopSettled = true;
       this.noShop.set(false);
@@ -281,20 +272,16 @@ export class BookingScheduleCtrl implements ScreenLifecycle, OnDestroy, LessonAc
     this.scheduleDayReload();
   }
 
+  /** A later day change supersedes a pending one; leaving drops it. */
   private scheduleDayReload(): void {
-    this.stopDayTimer();
-    this.dayTimer = setTimeout(() => {
-      this.dayTimer = undefined;
-      if (!this.active) return;
+    const visit = this.visits.current();
+    const change = visit.latest('day');
+    visit.later(DAY_DEBOUNCE_MS, () => {
+      if (!change.isCurrent()) return;
       this.overlay.show();
       this.booking.changeScheduleSearch({ start_date: this.shown().text });
       void this.loadFresh();
-    }, DAY_DEBOUNCE_MS);
-  }
-
-  private stopDayTimer(): void {
-    if (this.dayTimer !== undefined) clearTimeout(this.dayTimer);
-    this.dayTimer = undefined;
+    });
   }
 
   /** Every page replaces the warning, also with none. */

@@ -1,8 +1,9 @@
 import { inject, signal } from '@angular/core';
+import { screenVisits } from '../../../app/core/navigation/screen-tracker';
+import type { ScreenVisits } from '../../../app/core/navigation/screen-visit';
 import type { CourseListType } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
 import { ALL_SHOPS, type BookingSearch, type BookingSearchChange } from '../booking.service';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { namedChoice, searchChoicesOf, type SearchChoices } from '../course-choices';
 
@@ -12,8 +13,8 @@ function noChoices(): SearchChoices {
 
 /**
  * The state of a lesson search form: the shop and course choices of a course list, the chosen shop
- * and course, and the load of the choices, whose reply is dropped once the screen was left or entered
- * again. Created in a screen's field (it injects the configuration service).
+ * and course, and the load of the choices, whose reply is dropped once the screen's visit has ended.
+ * Created in a screen's field (it injects the configuration service and the screen's visits).
  */
 export class CourseSearchForm {
   readonly choices = signal<SearchChoices>(noChoices());
@@ -23,13 +24,15 @@ export class CourseSearchForm {
   readonly allShops: boolean;
 
   private readonly config = inject(ConfigService);
-  private readonly latest = new LatestOnly();
+  private readonly visits: ScreenVisits;
 
   constructor(
+    screen: object,
     private readonly type: CourseListType,
     options: { allShops?: boolean } = {},
   ) {
     this.allShops = options.allShops ?? false;
+    this.visits = screenVisits(screen);
   }
 
   /** Entry: the form starts from the criteria and asks its choices afresh. */
@@ -39,11 +42,6 @@ export class CourseSearchForm {
     this.courseId.set(criteria.course_id);
     this.choices.set(noChoices());
     void this.loadChoices();
-  }
-
-  /** The screen was left: a reply still on its way changes nothing. */
-  stop(): void {
-    this.latest.cancel();
   }
 
   /** The names the reply gives the chosen shop and course, and the chosen course itself. */
@@ -68,7 +66,7 @@ export class CourseSearchForm {
   }
 
   private async loadChoices(): Promise<void> {
-    const ticket = this.latest.begin();
+    const ticket = this.visits.current().latest('choices');
     const reply = await this.config.getCourseList(this.type, '', '');
     if (!ticket.isCurrent()) return;
     const choices = searchChoicesOf(reply);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { EDITION } from '@edition';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,7 +30,7 @@ export class AboutCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly browser = inject(SYSTEM_BROWSER);
 
-  private readonly about = infoRecordLoad<AboutUs, Partial<AboutUs> | null>({
+  private readonly about = infoRecordLoad<AboutUs, Partial<AboutUs> | null>(this, {
     empty: null,
     pick: (reply) => reply,
     failureKey: ABOUT_FAILURE_KEY,
@@ -46,7 +46,6 @@ export class AboutCtrl implements ScreenLifecycle {
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.getAboutUs());
-    inject(DestroyRef).onDestroy(() => this.about.end());
   }
 
   onScreenEnter(): void {

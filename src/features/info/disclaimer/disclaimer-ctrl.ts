@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
@@ -48,7 +48,7 @@ function disclaimerRowsOf(value: unknown): DisclaimerRow[] {
 })
 export class DisclaimerCtrl implements ScreenLifecycle {
   private readonly config = inject(ConfigService);
-  private readonly disclaimer = infoRecordLoad<DisclaimerReply, DisclaimerRow[]>({
+  private readonly disclaimer = infoRecordLoad<DisclaimerReply, DisclaimerRow[]>(this, {
     empty: [],
     pick: (reply) => disclaimerRowsOf(reply.disclaimer_rows),
     failureKey: DISCLAIMER_FAILURE_KEY,
@@ -59,7 +59,6 @@ export class DisclaimerCtrl implements ScreenLifecycle {
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.getDisclaimer());
-    inject(DestroyRef).onDestroy(() => this.disclaimer.end());
   }
 
   onScreenEnter(): void {

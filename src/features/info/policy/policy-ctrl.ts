@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
@@ -33,7 +33,7 @@ const POLICY_FAILURE_KEY = 'FAIL_TO_FIND_COMPANY_DATA';
 })
 export class PolicyCtrl implements ScreenLifecycle {
   private readonly config = inject(ConfigService);
-  private readonly policy = infoRecordLoad<PolicyReply, string>({
+  private readonly policy = infoRecordLoad<PolicyReply, string>(this, {
     empty: '',
     pick: (reply) => textOf(reply.html_content),
     failureKey: POLICY_FAILURE_KEY,
@@ -43,7 +43,6 @@ export class PolicyCtrl implements ScreenLifecycle {
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.getPolicy());
-    inject(DestroyRef).onDestroy(() => this.policy.end());
   }
 
   onScreenEnter(): void {

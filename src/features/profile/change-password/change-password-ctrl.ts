@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { isSuccess } from '../../../app/core/http/envelope';
 import { errorKeyOf } from '../../../app/core/http/reply-text';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
+import { screenVisits } from '../../../app/core/navigation/screen-tracker';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
@@ -36,11 +37,7 @@ export class ChangePasswordCtrl {
   protected readonly password_info = signal<PasswordInfo>(EMPTY_PASSWORD_INFO);
   protected readonly form_error = signal<string | false>(false);
   protected readonly busy = computed(() => this.guard.busy().has('change-password'));
-  private left = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
-  }
+  private readonly visits = screenVisits(this);
 
   protected setField(field: keyof PasswordInfo, value: string): void {
     this.password_info.update((info) => ({ ...info, [field]: value }));
@@ -55,6 +52,7 @@ export class ChangePasswordCtrl {
       this.form_error.set(error);
       return;
     }
+    const visit = this.visits.current();
     await this.guard.run('change-password', async () => {
       this.overlay.show();
       const reply = await this.member.changePassword({
@@ -62,7 +60,7 @@ export class ChangePasswordCtrl {
         new_password: info.new_password,
       });
       this.overlay.hide();
-      if (this.left) return;
+      if (!visit.isCurrent()) return;
       if (isSuccess(reply)) {
         this.state.profile_alert.set('SUCCESS_CHANGE_PASSWORD');
         if (!(await this.nav.back())) await this.nav.goRoot('app.profile');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { EDITION } from '@edition';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess } from '../../../app/core/http/envelope';
 import { errorKeyOf } from '../../../app/core/http/reply-text';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly, type LoadTicket } from '../../../app/core/util/latest-only';
+import type { LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService } from '../../../app/services/config.service';
 import { MemberService, type MemberProfile } from '../../../app/services/member.service';
@@ -80,16 +80,15 @@ export class ProfileViewCtrl implements ScreenLifecycle {
   protected readonly dayShown = computed(() => isChoosable(textOf(this.member_info().birthday)));
   protected readonly monthKey = computed(() => 'MONTH_' + MONTHS[this.bday().selected_month]);
 
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.initData());
-    inject(DestroyRef).onDestroy(() => this.latest.cancel());
   }
 
   onScreenEnter(): void {
-    // Another member's data never shows under this one's id, not even while it loads.
-    this.latest.cancel();
+    // Another member's data never shows under this one's id, not even while it loads: a reply of an
+    // earlier visit is dropped.
     this.member_info.set({});
     this.photo.set(undefined);
     this.names.set(NO_NAMES);
@@ -109,7 +108,7 @@ export class ProfileViewCtrl implements ScreenLifecycle {
   private async initData(): Promise<void> {
     if (this.state.network() === 'OFFLINE') return;
     const memberId = textOf(this.route.snapshot.params['member_id']);
-    const ticket = this.latest.begin();
+    const ticket = this.visits.current().latest('profile');
     const [profile] = await Promise.all([this.member.getMemberProfileById(memberId), this.loadPhoto(ticket, memberId)]);
     if (!ticket.isCurrent()) return;
     if (!isSuccess(profile)) {

@@ -8,14 +8,14 @@ import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { isSuccess } from '../../../app/core/http/envelope';
 import { errorKeyOf } from '../../../app/core/http/reply-text';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
 import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
 import { OverlayStack, type OverlayHandle } from '../../../app/core/popup/overlay-stack.service';
 import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly, type LoadTicket } from '../../../app/core/util/latest-only';
+import type { LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { KeyboardFixDirective } from '../../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
@@ -124,17 +124,12 @@ export class ProfileCtrl implements ScreenLifecycle {
   protected readonly birthdaySet = computed(() => isSetText(this.member_info()?.birthday));
   protected readonly uploading = computed(() => this.guard.busy().has('profile-photo'));
 
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
   private preview: OverlayHandle | null = null;
-  private left = false;
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.initData());
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.latest.cancel();
-      this.closeModal();
-    });
+    inject(DestroyRef).onDestroy(() => this.closeModal());
   }
 
   onScreenEnter(): void {
@@ -226,11 +221,12 @@ export class ProfileCtrl implements ScreenLifecycle {
       this.form_error.set(error);
       return;
     }
+    const visit = this.visits.current();
     await this.guard.run('profile-save', async () => {
       this.overlay.show();
       const reply = await this.member.updateMemberProfile(info);
       this.overlay.hide();
-      if (this.left) return;
+      if (!visit.isCurrent()) return;
       if (isSuccess(reply)) {
         this.alert_success.set('SUCCESS_UPDATE_PROFILE');
         void this.initData();
@@ -244,8 +240,9 @@ export class ProfileCtrl implements ScreenLifecycle {
 
   /** "Upload Photo": the picker's square crop, then the preview; a cancelled crop opens none. */
   protected async changePhoto(): Promise<void> {
+    const visit = this.visits.current();
     const result = await this.picker.pick('profile');
-    if (this.left) return;
+    if (!visit.isCurrent()) return;
     this.photo_upload.update((current) => photoAfterPick(current, result));
     if (result.kind === 'picked' && result.cropped) this.previewUpload();
   }
@@ -280,11 +277,12 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.alert_success.set(false);
     const photo = this.photo_upload();
     if (this.state.network() === 'OFFLINE' || !photo) return;
+    const visit = this.visits.current();
     await this.guard.run('profile-photo', async () => {
       this.overlay.show();
       const reply = await this.member.updateMemberPhoto(photo.file);
       this.overlay.hide();
-      if (this.left) return;
+      if (!visit.isCurrent()) return;
       // Only a reply that says so is a stored photo; anything else keeps the preview and says why.
       if (isSuccess(reply)) {
         this.alert_success.set('SUCCESS_UPDATE_PHOTO');
@@ -320,7 +318,7 @@ export class ProfileCtrl implements ScreenLifecycle {
 
   private async initData(): Promise<void> {
     if (this.state.network() === 'OFFLINE') return;
-    const ticket = this.latest.begin();
+    const ticket = this.visits.current().latest('profile');
     const reply = await this.member.getMemberProfile();
     if (!ticket.isCurrent()) return;
     if (!isSuccess(reply)) {

@@ -3,9 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { getTodayDate } from '../../../app/core/util/today';
 import { ConfigService } from '../../../app/services/config.service';
 import { searchChoicesOf, type CourseChoice } from '../../booking';
@@ -31,7 +30,7 @@ export class AttendancesSearchCtrl implements ScreenLifecycle {
   private readonly attendance = inject(AttendanceService);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavigationService);
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
@@ -47,10 +46,6 @@ export class AttendancesSearchCtrl implements ScreenLifecycle {
     this.error.set('');
     this.courses.set([]);
     void this.loadCourses();
-  }
-
-  onScreenLeave(): void {
-    this.latest.cancel();
   }
 
   submitSearch(): void {
@@ -72,7 +67,7 @@ export class AttendancesSearchCtrl implements ScreenLifecycle {
   }
 
   private async loadCourses(): Promise<void> {
-    const ticket = this.latest.begin();
+    const ticket = this.visits.current().latest('courses');
     const reply = await this.config.getCourseList('ATTENDANCE', '', '');
     if (!ticket.isCurrent()) return;
     this.courses.set(searchChoicesOf(reply).courses);

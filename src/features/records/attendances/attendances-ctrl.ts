@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,12 +46,12 @@ addIcons({ search });
   templateUrl: './attendances-ctrl.html',
   styleUrl: './attendances-ctrl.scss',
 })
-export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
+export class AttendancesCtrl implements ScreenLifecycle {
   private readonly attendance = inject(AttendanceService);
   private readonly state = inject(AppState);
   private readonly nav = inject(NavigationService);
 
-  private readonly loads = new RecordListScreen<Attendance>('attendances', (cursor, limit) =>
+  private readonly loads = new RecordListScreen<Attendance>(this, 'attendances', (cursor, limit) =>
     this.attendance.getAttendances(COMPANY_ID, cursor.max_id, limit),
   );
   protected readonly list = this.loads.list;
@@ -74,14 +74,6 @@ export class AttendancesCtrl implements ScreenLifecycle, OnDestroy {
   /** Every entry starts over under the criteria as they are now (also back from the search). */
   onScreenEnter(): void {
     this.loads.enter();
-  }
-
-  onScreenLeave(): void {
-    this.loads.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.loads.destroy();
   }
 
   loadMore(event?: SpinnerEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,11 +46,11 @@ addIcons({ search });
   templateUrl: './credit-history-ctrl.html',
   styleUrl: '../record-row.scss',
 })
-export class CreditHistoryCtrl implements ScreenLifecycle, OnDestroy {
+export class CreditHistoryCtrl implements ScreenLifecycle {
   private readonly credit = inject(CreditService);
   private readonly nav = inject(NavigationService);
 
-  private readonly loads = new RecordListScreen<CreditTransaction>('transactions', (cursor, limit) =>
+  private readonly loads = new RecordListScreen<CreditTransaction>(this, 'transactions', (cursor, limit) =>
     this.credit.getCreditTransactionHistory(COMPANY_ID, cursor.max_id, limit),
   );
   protected readonly list = this.loads.list;
@@ -76,14 +76,6 @@ export class CreditHistoryCtrl implements ScreenLifecycle, OnDestroy {
 
   onScreenEnter(): void {
     this.loads.enter();
-  }
-
-  onScreenLeave(): void {
-    this.loads.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.loads.destroy();
   }
 
   loadMore(event?: SpinnerEvent): Promise<void> {

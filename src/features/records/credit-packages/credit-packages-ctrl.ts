@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -43,13 +43,14 @@ const TABS: readonly RecordTab<CreditPackageStatus>[] = [
   templateUrl: './credit-packages-ctrl.html',
   styleUrl: './credit-packages-ctrl.scss',
 })
-export class CreditPackagesCtrl implements ScreenLifecycle, OnDestroy {
+export class CreditPackagesCtrl implements ScreenLifecycle {
   private readonly credit = inject(CreditService);
   private readonly nav = inject(NavigationService);
   private readonly content = viewChild(IonContent);
 
   protected readonly tabs = TABS;
   private readonly screen = new PackageTabsScreen<CreditPackageStatus>(
+    this,
     TABS,
     (status, cursor, limit) => this.credit.getCreditPackages(COMPANY_ID, cursor.max_id, limit, status),
     () => this.content(),
@@ -63,14 +64,6 @@ export class CreditPackagesCtrl implements ScreenLifecycle, OnDestroy {
 
   onScreenEnter(): void {
     this.screen.enter();
-  }
-
-  onScreenLeave(): void {
-    this.screen.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.screen.destroy();
   }
 
   onTabClick(status: string): Promise<void> {

@@ -1,5 +1,7 @@
 import { afterNextRender, inject, Injector } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
+import { screenVisits } from '../../../app/core/navigation/screen-tracker';
+import type { ScreenVisits } from '../../../app/core/navigation/screen-visit';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
@@ -11,38 +13,30 @@ import { scrollContent } from './scroll';
 
 /**
  * The loads of a package record screen (packages, credit packages): every entry opens on the
- * packages in use, each tab from its first page. Made in a screen's field initialiser; the screen
- * keeps its own tabs, fetch and buttons.
+ * packages in use, each tab from its first page, and the end of the visit drops the page under way.
+ * Made in a screen's field initialiser; the screen keeps its own tabs, fetch and buttons.
  */
 export class PackageTabsScreen<S extends string> {
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
   private readonly injector = inject(Injector);
   readonly records: PackageTabs<S>;
-  private active = false;
+  private readonly visits: ScreenVisits;
 
   constructor(
+    screen: object,
     private readonly tabs: readonly RecordTab<S>[],
     fetchTab: TabFetch<S>,
     private readonly content: () => IonContent | undefined,
   ) {
     this.records = new PackageTabs<S>(fetchTab, () => this.state.network() === 'OFFLINE');
+    this.visits = screenVisits(screen);
   }
 
   enter(): void {
-    this.active = true;
+    this.visits.current().onEnd(() => this.records.leave());
     this.overlay.show();
     void this.selectTab('IN_USE');
-  }
-
-  leave(): void {
-    this.active = false;
-    this.records.leave();
-  }
-
-  /** A screen destroyed without leaving first still drops its load. */
-  destroy(): void {
-    if (this.active) this.leave();
   }
 
   async selectTab(status: string): Promise<void> {

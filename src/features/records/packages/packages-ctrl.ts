@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -38,12 +38,13 @@ const TABS: readonly RecordTab<PackageStatus>[] = [
   templateUrl: './packages-ctrl.html',
   styleUrl: '../record-row.scss',
 })
-export class PackagesCtrl implements ScreenLifecycle, OnDestroy {
+export class PackagesCtrl implements ScreenLifecycle {
   private readonly packageService = inject(PackageService);
   private readonly content = viewChild(IonContent);
 
   protected readonly tabs = TABS;
   private readonly screen = new PackageTabsScreen<PackageStatus>(
+    this,
     TABS,
     (status, cursor, limit) => this.packageService.getPackages(COMPANY_ID, cursor.max_id, limit, status),
     () => this.content(),
@@ -57,14 +58,6 @@ export class PackagesCtrl implements ScreenLifecycle, OnDestroy {
 
   onScreenEnter(): void {
     this.screen.enter();
-  }
-
-  onScreenLeave(): void {
-    this.screen.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.screen.destroy();
   }
 
   onTabClick(status: string): Promise<void> {
