@@ -7,8 +7,8 @@ import type { MemberProfile } from '../../app/services/member.service';
 
 /**
  * The top of a profile: the photo (a spinner until it has arrived) with the screen's buttons under
- * it, the name, nickname, member number, level and credit. The quenlow edition shows no photo,
- * level or credit: the member number and the buttons take the photo's place.
+ * it, the name, nickname, member number, level and credit. An edition without profile photos shows
+ * no photo, level or credit: the member number and the buttons take the photo's place.
  */
 @Component({
   selector: 'app-profile-header',
@@ -17,7 +17,7 @@ import type { MemberProfile } from '../../app/services/member.service';
   template: `
     <div class="profile-header" data-testid="profile-header">
       <div class="header-left">
-        @if (quenlow()) {
+        @if (!photoShown()) {
           <div class="header-line" data-testid="profile-membership-no">
             <span class="label">{{ 'MEMBERSHIP_NO' | translate }}</span>
             <span class="value">{{ text(info().membership_number) }}</span>
@@ -44,7 +44,7 @@ import type { MemberProfile } from '../../app/services/member.service';
             <span class="value">{{ text(info().nick_name) }}</span>
           </div>
         }
-        @if (!quenlow()) {
+        @if (photoShown()) {
           <div class="header-line" data-testid="profile-membership-no">
             <span class="label">{{ 'MEMBERSHIP_NO' | translate }}</span>
             <span class="value">{{ text(info().membership_number) }}</span>
@@ -112,7 +112,7 @@ export class ProfileHeaderComponent {
   readonly photo = input<string | undefined>(undefined);
   /** The credit balance, or false; only the own profile passes one. */
   readonly credit = input<unknown>(false);
-  readonly quenlow = input(false);
+  readonly photoShown = input(true);
 
   protected readonly photoUrl = computed(() => pictureDataUrl(this.photo()));
   protected readonly hasLevel = computed(() => Object.prototype.hasOwnProperty.call(this.info(), 'member_level'));

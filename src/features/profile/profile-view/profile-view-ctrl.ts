@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { EDITION } from '@edition';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../../app/core/events/app-events';
@@ -66,7 +65,7 @@ export class ProfileViewCtrl implements ScreenLifecycle {
   private readonly config = inject(ConfigService);
   protected readonly state = inject(AppState);
 
-  protected readonly quenlow = EDITION.CLIENT_MODE === 'quenlow';
+  protected readonly photoShown = computed(() => this.state.traits().profilePhoto);
   protected readonly member_info = signal<MemberProfile>({});
   protected readonly photo = signal<string | undefined>(undefined);
   protected readonly bday = signal<BirthdayChoice>(START_CHOICE);

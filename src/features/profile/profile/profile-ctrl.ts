@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { EDITION } from '@edition';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -89,8 +88,8 @@ export class ProfileCtrl implements ScreenLifecycle {
   private readonly picker = inject(PhotoPicker);
   private readonly overlays = inject(OverlayStack);
 
-  protected readonly quenlow = EDITION.CLIENT_MODE === 'quenlow';
-  protected readonly emailRequired = EDITION.CLIENT_MODE === 'veldane';
+  protected readonly photoShown = computed(() => this.state.traits().profilePhoto);
+  protected readonly emailRequired = computed(() => this.state.traits().profileEmailRequired);
   protected readonly months = MONTHS;
 
   /** The form: the record as received, changed only through the field handlers. */
@@ -216,7 +215,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     const info = this.withBirthdays(current);
     this.member_info.set(info);
     if (!isChangedInfo(info, this.member_info_org)) return;
-    const error = profileFormError(info, this.emailRequired);
+    const error = profileFormError(info, this.emailRequired());
     if (error) {
       this.form_error.set(error);
       return;

@@ -56,8 +56,7 @@ export class AttendancesCtrl implements ScreenLifecycle {
   );
   protected readonly list = this.loads.list;
   protected readonly rows = computed(() => this.list.rows().map(attendanceRow));
-  /** quenlow lists its attendances without a count. */
-  protected readonly showsCount = computed(() => this.list.loaded() && this.state.client_mode() !== 'quenlow');
+  protected readonly showsCount = computed(() => this.list.loaded() && this.state.traits().recordCounts);
   protected readonly criteria = computed<CriteriaLine[]>(() => {
     const c = this.attendance.search_attendance();
     return [
