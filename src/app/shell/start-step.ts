@@ -15,6 +15,7 @@ import { Socketio } from '../../chat';
 import { ConfigService } from '../services/config.service';
 import { installUncaughtErrorLog } from './error-log';
 import { installOutsideLinkHandler } from './outside-links';
+import { PhoneBackButton } from './phone-back-button';
 import { StartupService } from './startup.service';
 import { installTestDriver } from './test-driver';
 
@@ -41,6 +42,7 @@ export class StartStep {
     installUncaughtErrorLog();
     installOutsideLinkHandler(this.browser);
     installTestDriver(this.injector);
+    this.injector.get(PhoneBackButton).install();
     this.state.is_login.set(false);
     this.state.client_mode.set(EDITION.CLIENT_MODE);
     this.state.PUSH_METHOD.set(EDITION.PUSH_METHOD);
