@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { LoadingOverlay } from '../core/ui/loading-overlay.service';
 import { BACK_BUTTON } from '../platform/back-button.port';
@@ -28,18 +28,24 @@ export class PhoneBackButton {
   private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   install(): void {
     if (!this.port.available()) return;
     // The phone raises the toolkit's event only while the app listens to the button itself; the
     // steps are all taken in that event, by priority.
-    this.port.listen(() => undefined);
-    this.document.addEventListener('ionBackButton', (event) => {
+    const stopListening = this.port.listen(() => undefined);
+    const onBackButton = (event: Event) => {
       const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
       detail?.register(LOADING_OVERLAY_PRIORITY, (next) => {
         if (!this.overlay.visible()) next();
       });
       detail?.register(SCREEN_PRIORITY, () => this.stepBack());
+    };
+    this.document.addEventListener('ionBackButton', onBackButton);
+    this.destroyRef.onDestroy(() => {
+      this.document.removeEventListener('ionBackButton', onBackButton);
+      stopListening();
     });
   }
 
