@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ActionPerformed, PushNotificationSchema, RegistrationError, Token } from '@capacitor/push-notifications';
-import { NativePush, NativePushClient, type PushNotice } from './push.port';
+import { NativePushClient } from './push.native';
+import { NativePush, type PushNotice } from './push.port';
 
 type Listener = (event: never) => void;
 
@@ -140,5 +141,25 @@ describe('NativePush', () => {
     available.mockReturnValue(false);
     expect(new NativePush().available()).toBe(false);
     expect(new NativePush().getui()).toBeNull();
+  });
+
+  it('starts a client whose handlers, given right after the start, hear what the plugin reports', async () => {
+    plugin.checkPermissions.mockResolvedValue({ receive: 'granted' });
+    const client = new NativePush().start();
+    const tokens: string[] = [];
+    const notices: PushNotice[] = [];
+    client.onRegistration((token) => tokens.push(token));
+    client.onNotification((n) => notices.push(n));
+    await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(1));
+
+    fire('registration', { value: 'apns-token' });
+    fire('pushNotificationReceived', notice({ notification_id: '3' }));
+    expect(tokens).toEqual(['apns-token']);
+    expect(notices).toEqual([{ data: { notification_id: '3', foreground: true, coldstart: false } }]);
+
+    client.setBadge(0);
+    await vi.waitFor(() => expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1));
+    plugin.listeners.clear();
+    vi.clearAllMocks();
   });
 });

@@ -1,6 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { FakePush } from './push.fake';
 import { testHooks, type AppTestHooks } from './test-hooks';
 
@@ -114,109 +113,12 @@ export class BrowserPush implements PushPort {
 }
 
 const PUSH_PLUGIN = 'PushNotifications';
-/**
- * A tapped notice that reaches the app this soon after it began listening, with no stay in the
- * background before, is the one that started it: the plugin hands such a tap over as soon as the
- * app listens.
- */
-const COLD_START_WINDOW_MS = 10_000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
- * The phone's standard push through the push plugin (Firebase Cloud Messaging on Android, Apple's
- * push service on iOS). The plugin's code loads when the client starts, so a web build never
- * carries it. It asks the member's permission to show notices, then registers for a token.
- */
-export class NativePushClient implements PushClient {
-  private readonly registration: ((token: string) => void)[] = [];
-  private readonly notification: ((notice: PushNotice) => void)[] = [];
-  private readonly error: ((message: string) => void)[] = [];
-  private listeningSince = 0;
-  private beenInBackground = false;
-
-  constructor(private readonly now: () => number = () => Date.now()) {}
-
-  onRegistration(handler: (deviceToken: string) => void): void {
-    this.registration.push(handler);
-  }
-
-  onNotification(handler: (notice: PushNotice) => void): void {
-    this.notification.push(handler);
-  }
-
-  onError(handler: (message: string) => void): void {
-    this.error.push(handler);
-  }
-
-  /**
-   * The plugin sets no badge number: a notice brings its own (iOS). A count of 0 clears the
-   * delivered notices, which on iOS also takes the badge away.
-   */
-  setBadge(count: number | undefined): void {
-    if (count !== 0) return;
-    void import('@capacitor/push-notifications')
-      .then(({ PushNotifications }) => PushNotifications.removeAllDeliveredNotifications())
-      .catch((error: unknown) => this.fail(messageOf(error)));
-  }
-
-  /** Loads the plugin, listens, asks the permission and registers; a failure reaches the error handlers. */
-  async connect(): Promise<void> {
-    try {
-      const [{ PushNotifications }, { App }] = await Promise.all([
-        import('@capacitor/push-notifications'),
-        import('@capacitor/app'),
-      ]);
-      await App.addListener('appStateChange', ({ isActive }) => {
-        if (!isActive) this.beenInBackground = true;
-      });
-      this.listeningSince = this.now();
-      await PushNotifications.addListener('registration', ({ value }) => {
-        for (const handler of this.registration) handler(value);
-      });
-      await PushNotifications.addListener('registrationError', ({ error }) => this.fail(error));
-      await PushNotifications.addListener('pushNotificationReceived', (notice) =>
-        this.deliver(notice, { foreground: true, coldstart: false }),
-      );
-      await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
-        this.deliver(notification, { foreground: false, coldstart: this.tapStartedTheApp() }),
-      );
-      let { receive } = await PushNotifications.checkPermissions();
-      if (receive === 'prompt' || receive === 'prompt-with-rationale') {
-        ({ receive } = await PushNotifications.requestPermissions());
-      }
-      if (receive !== 'granted') {
-        this.fail('the permission to show notices was not given');
-        return;
-      }
-      await PushNotifications.register();
-    } catch (error) {
-      this.fail(messageOf(error));
-    }
-  }
-
-  private tapStartedTheApp(): boolean {
-    return !this.beenInBackground && this.now() - this.listeningSince < COLD_START_WINDOW_MS;
-  }
-
-  private deliver(notice: PushNotificationSchema, flags: Pick<PushPayload, 'foreground' | 'coldstart'>): void {
-    const data: unknown = notice?.data;
-    const fields = typeof data === 'object' && data !== null ? (data as PushPayload) : {};
-    const delivered: PushNotice = { data: { ...fields, ...flags } };
-    for (const handler of this.notification) handler(delivered);
-  }
-
-  private fail(message: string): void {
-    for (const handler of this.error) handler(message);
-  }
-}
-
-/**
- * On a phone with the push plugin installed. The start options' Android sender id goes unused:
- * there the client's Firebase file in the phone project names the sender. The phone build has no
- * Getui plugin.
+ * On a phone with the push plugin installed. The client's code (and the plugin's) loads when push
+ * starts, so a web build carries neither; the handlers given at the start wait for it. The start
+ * options' Android sender id goes unused: there the client's Firebase file in the phone project
+ * names the sender. The phone build has no Getui plugin.
  */
 export class NativePush implements PushPort {
   private readonly web = new BrowserPush();
@@ -226,9 +128,17 @@ export class NativePush implements PushPort {
   }
 
   start(): PushClient {
-    const client = new NativePushClient();
-    void client.connect();
-    return client;
+    const loaded = import('./push.native').then(({ NativePushClient }) => new NativePushClient());
+    // Connecting first waits for the plugin's code, by which time the handlers given right after
+    // this start are in place: no event can reach the client before them.
+    void loaded.then((client) => client.connect());
+    const later = (use: (client: PushClient) => void) => void loaded.then(use);
+    return {
+      onRegistration: (handler) => later((client) => client.onRegistration(handler)),
+      onNotification: (handler) => later((client) => client.onNotification(handler)),
+      onError: (handler) => later((client) => client.onError(handler)),
+      setBadge: (count) => later((client) => client.setBadge(count)),
+    };
   }
 
   getui(): GetuiPlugin | null {
