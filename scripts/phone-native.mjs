@@ -100,16 +100,42 @@ export function withEntitlementsSetting(pbxproj) {
   });
 }
 
+/**
+ * The store version of the app is the edition's `APP_VERSION_NUM`, the one the version check
+ * compares; Android's build number grows with it (1.0.14 is 10014).
+ */
+export function versionsOf(appVersion) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(String(appVersion));
+  if (!match) throw new Error(`APP_VERSION_NUM "${appVersion}" is not three numbers joined by dots`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`APP_VERSION_NUM "${appVersion}" has a part above 99`);
+  return { name: match[0], code: major * 10000 + minor * 100 + patch };
+}
+
+export function withAndroidVersion(gradle, { name, code }) {
+  return gradle
+    .replace(/^(\s*)versionCode \d+$/m, `$1versionCode ${code}`)
+    .replace(/^(\s*)versionName "[^"]*"$/m, `$1versionName "${name}"`);
+}
+
+export function withIosVersion(pbxproj, { name, code }) {
+  return pbxproj
+    .replace(/^(\s*)MARKETING_VERSION = [^;]*;$/gm, `$1MARKETING_VERSION = ${name};`)
+    .replace(/^(\s*)CURRENT_PROJECT_VERSION = [^;]*;$/gm, `$1CURRENT_PROJECT_VERSION = ${code};`);
+}
+
 /** Applies every Android step to a project made by `cap add android`; answers what changed. */
-export function prepareAndroidProject(paths) {
+export function prepareAndroidProject(paths, versions) {
   const changed = [];
   if (update(paths.manifest, withAndroidPermissions)) changed.push('AndroidManifest.xml permissions');
+  if (update(paths.buildGradle, (gradle) => withAndroidVersion(gradle, versions))) changed.push('Android version');
   return changed;
 }
 
 /** Applies every iOS step to a project made by `cap add ios`; answers what changed. */
-export function prepareIosProject(paths) {
+export function prepareIosProject(paths, versions) {
   const changed = [];
+  if (update(paths.pbxproj, (pbxproj) => withIosVersion(pbxproj, versions))) changed.push('iOS version');
   if (update(paths.infoPlist, withIosUsageTexts)) changed.push('Info.plist usage texts');
   if (update(paths.appDelegate, withPushAppDelegate)) changed.push('AppDelegate.swift push token hand-over');
   if (!existsSync(paths.entitlements) || readFileSync(paths.entitlements, 'utf8') !== ENTITLEMENTS) {

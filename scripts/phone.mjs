@@ -17,9 +17,9 @@ import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEdition } from './build-edition.mjs';
-import { prepareAndroidProject, prepareIosProject } from './phone-native.mjs';
+import { prepareAndroidProject, prepareIosProject, versionsOf } from './phone-native.mjs';
 import { editionPictures, writeAndroidPictures, writeIosPictures } from './phone-pictures.mjs';
-import { SETTINGS_DIR, editionNames } from './prepare-edition.mjs';
+import { SETTINGS_DIR, editionNames, readEditionSettings } from './prepare-edition.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CAPACITOR = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -37,6 +37,7 @@ export function phoneFolders(edition, env = process.env) {
     ios,
     androidPaths: {
       manifest: join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+      buildGradle: join(android, 'app', 'build.gradle'),
       res: join(android, 'app', 'src', 'main', 'res'),
       googleServices: join(android, 'app', 'google-services.json'),
     },
@@ -77,7 +78,11 @@ export function makePhoneProjects(env = process.env) {
     capacitor(existsSync(folders[platform]) ? ['sync', platform] : ['add', platform], capEnv);
   }
 
-  const changed = [...prepareAndroidProject(folders.androidPaths), ...prepareIosProject(folders.iosPaths)];
+  const versions = versionsOf(readEditionSettings(edition).APP_VERSION_NUM);
+  const changed = [
+    ...prepareAndroidProject(folders.androidPaths, versions),
+    ...prepareIosProject(folders.iosPaths, versions),
+  ];
   const pictures = editionPictures(join(SETTINGS_DIR, edition), edition);
   const androidPictures = writeAndroidPictures(folders.androidPaths.res, pictures);
   const iosPictures = writeIosPictures(folders.iosPaths.assets, pictures);
@@ -91,6 +96,7 @@ export function makePhoneProjects(env = process.env) {
   );
   return {
     edition,
+    version: versions.name,
     appId: config.appId,
     appName: config.appName,
     folders,
@@ -106,7 +112,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const made = makePhoneProjects();
     const where = (folder) => relative(process.cwd(), folder) || '.';
     console.log(
-      `phone: ${made.edition} as ${made.appId} ("${made.appName}") in ${where(made.folders.android)} and ${where(made.folders.ios)}; ` +
+      `phone: ${made.edition} ${made.version} as ${made.appId} ("${made.appName}") in ${where(made.folders.android)} and ${where(made.folders.ios)}; ` +
         `${made.pictures} icons and splash screens drawn${made.changed.length ? `; set up: ${made.changed.join(', ')}` : ''}`,
     );
     if (!made.hasFirebase) {

@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { decodePng, pngSize } from './phone-pictures.mjs';
-import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS } from './phone-native.mjs';
+import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, versionsOf } from './phone-native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EDITION = 'brisane';
@@ -129,6 +129,18 @@ describe(`npm run phone (${EDITION})`, { timeout: 150_000 }, () => {
       new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${name}</string>`),
     );
     assert.match(firstOutput, new RegExp(`as ${appId} \\("${name}"\\)`));
+  });
+
+  it("numbers both apps with the edition's version, the one the version check compares", () => {
+    const { APP_VERSION_NUM } = JSON.parse(text(editionFolder, 'sys_config.json'));
+    assert.equal(APP_VERSION_NUM, '1.0.0');
+    const gradle = text(android, 'app', 'build.gradle');
+    assert.match(gradle, /versionName "1\.0\.0"/);
+    assert.match(gradle, /versionCode 10000\b/);
+    const pbxproj = text(ios, 'App', 'App.xcodeproj', 'project.pbxproj');
+    assert.equal(pbxproj.split('MARKETING_VERSION = 1.0.0;').length - 1, 2);
+    assert.equal(versionsOf('1.0.14').code, 10014);
+    assert.throws(() => versionsOf('1.0'), /three numbers/);
   });
 
   it("draws the launcher icons and splash screens from the edition's pictures", () => {
