@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { FakeBrightness } from './brightness.fake';
 import { testHooks, type AppTestHooks } from './test-hooks';
 
@@ -27,29 +27,26 @@ export class BrowserBrightness implements BrightnessPort {
   }
 }
 
-/** The calls of the native screen-brightness plugin that the app makes. */
-interface ScreenBrightnessPlugin {
-  getBrightness(): Promise<{ brightness: number }>;
-  setBrightness(options: { brightness: number }): Promise<void>;
-}
-
 const PLUGIN_NAME = 'ScreenBrightness';
 
-/** On a phone with the screen-brightness plugin installed: the app window's brightness. */
+/**
+ * On a phone with the screen-brightness plugin installed: the app window's brightness. The
+ * plugin's code loads with the first call.
+ */
 export class NativeBrightness implements BrightnessPort {
-  private readonly plugin = registerPlugin<ScreenBrightnessPlugin>(PLUGIN_NAME);
-
   available(): boolean {
     return Capacitor.isPluginAvailable(PLUGIN_NAME);
   }
 
   async getBrightness(): Promise<number> {
-    const { brightness } = await this.plugin.getBrightness();
+    const { ScreenBrightness } = await import('@capacitor-community/screen-brightness');
+    const { brightness } = await ScreenBrightness.getBrightness();
     return brightness;
   }
 
-  setBrightness(level: number): Promise<void> {
-    return this.plugin.setBrightness({ brightness: level });
+  async setBrightness(level: number): Promise<void> {
+    const { ScreenBrightness } = await import('@capacitor-community/screen-brightness');
+    await ScreenBrightness.setBrightness({ brightness: level });
   }
 }
 

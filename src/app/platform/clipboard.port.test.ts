@@ -1,4 +1,9 @@
-import { BrowserClipboard } from './clipboard.port';
+import { Capacitor } from '@capacitor/core';
+import type { WriteOptions } from '@capacitor/clipboard';
+import { BrowserClipboard, NativeClipboard } from './clipboard.port';
+
+const plugin = vi.hoisted(() => ({ write: vi.fn<(options: WriteOptions) => Promise<void>>() }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugin }));
 
 function asyncClipboard(writeText?: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', {
@@ -46,5 +51,34 @@ describe('BrowserClipboard', () => {
     asyncClipboard(undefined);
     execCommand.mockReturnValue(false);
     expect(await new BrowserClipboard().copy('x')).toBe(false);
+  });
+});
+
+describe('NativeClipboard', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    plugin.write.mockReset();
+  });
+
+  it('writes the text through the clipboard plugin, line breaks and all', async () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation((name) => name === 'Clipboard');
+    plugin.write.mockResolvedValue(undefined);
+    expect(await new NativeClipboard().copy('a\r\n\r\nb')).toBe(true);
+    expect(plugin.write.mock.calls).toEqual([[{ string: 'a\r\n\r\nb' }]]);
+  });
+
+  it('answers false when the plugin refuses', async () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+    plugin.write.mockRejectedValue(new Error('denied'));
+    expect(await new NativeClipboard().copy('x')).toBe(false);
+  });
+
+  it("uses the web view's clipboard on a phone without the plugin", async () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    const writeText = vi.fn(async () => undefined);
+    asyncClipboard(writeText);
+    expect(await new NativeClipboard().copy('x')).toBe(true);
+    expect(writeText).toHaveBeenCalledWith('x');
+    expect(plugin.write).not.toHaveBeenCalled();
   });
 });

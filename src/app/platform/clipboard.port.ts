@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { FakeClipboard } from './clipboard.fake';
 import { testHooks, type AppTestHooks } from './test-hooks';
 
@@ -46,22 +46,20 @@ function copyThroughTextBox(text: string): boolean {
   }
 }
 
-/** The calls of the native clipboard plugin that the app makes. */
-interface ClipboardPlugin {
-  write(options: { string: string }): Promise<void>;
-}
-
 const PLUGIN_NAME = 'Clipboard';
 
-/** On a phone with the clipboard plugin installed; without it, the web view's own clipboard. */
+/**
+ * On a phone with the clipboard plugin installed; without it, the web view's own clipboard. The
+ * plugin's code loads with the first copy, so a web build never carries it.
+ */
 export class NativeClipboard implements ClipboardPort {
-  private readonly plugin = registerPlugin<ClipboardPlugin>(PLUGIN_NAME);
   private readonly web = new BrowserClipboard();
 
   async copy(text: string): Promise<boolean> {
     if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) return this.web.copy(text);
     try {
-      await this.plugin.write({ string: text });
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
       return true;
     } catch {
       return false;

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { MediaPlugin } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 
 /** A picture to be saved to the phone's photo library. */
@@ -18,8 +19,8 @@ export interface PhotoLibraryPort {
 }
 
 /**
- * Browser adapter: the picture is offered as a download under its file name. A phone build has no
- * photo-library plugin yet, so there the facility reports itself absent.
+ * Browser adapter: the picture is offered as a download under its file name. A phone without the
+ * photo-library plugin reports the facility absent.
  */
 export class BrowserPhotoLibrary implements PhotoLibraryPort {
   async savePicture(request: SavePictureRequest): Promise<boolean> {
@@ -45,7 +46,57 @@ export class BrowserPhotoLibrary implements PhotoLibraryPort {
   }
 }
 
+const PLUGIN_NAME = 'Media';
+
+/**
+ * On a phone with the media plugin installed: the picture goes into the album of the given name,
+ * which is made the first time. Android keeps one album folder per app and the plugin needs the
+ * album's identifier there; iOS finds the album by its name among the library's albums. The
+ * plugin's code loads with the first save.
+ */
+export class NativePhotoLibrary implements PhotoLibraryPort {
+  constructor(private readonly platform: () => string = () => Capacitor.getPlatform()) {}
+
+  async savePicture(request: SavePictureRequest): Promise<boolean> {
+    try {
+      const { Media } = await import('@capacitor-community/media');
+      const albumIdentifier = await this.albumOf(Media, request.album);
+      await Media.savePhoto({
+        path: `data:image/jpeg;base64,${request.jpegBase64}`,
+        albumIdentifier,
+        // The plugin adds the extension itself.
+        fileName: request.fileName.replace(/\.[^.]*$/, ''),
+      });
+      return true;
+    } catch (error) {
+      console.warn('Saving the picture failed:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  private async albumOf(media: MediaPlugin, name: string): Promise<string> {
+    const found = await this.findAlbum(media, name);
+    if (found) return found;
+    await media.createAlbum({ name });
+    const made = await this.findAlbum(media, name);
+    if (!made) throw new Error(`the album "${name}" could not be made`);
+    return made;
+  }
+
+  /** The album's identifier; on Android only this app's own album of that name counts. */
+  private async findAlbum(media: MediaPlugin, name: string): Promise<string | undefined> {
+    const { albums } = await media.getAlbums();
+    const named = (albums ?? []).filter((album) => album.name === name);
+    if (this.platform() !== 'android') return named[0]?.identifier;
+    const { path } = await media.getAlbumsPath();
+    return named.find((album) => album.identifier.startsWith(path))?.identifier;
+  }
+}
+
 export const PHOTO_LIBRARY = new InjectionToken<PhotoLibraryPort>('PhotoLibraryPort', {
   providedIn: 'root',
-  factory: () => new BrowserPhotoLibrary(),
+  factory: () =>
+    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME)
+      ? new NativePhotoLibrary()
+      : new BrowserPhotoLibrary(),
 });

@@ -1,4 +1,11 @@
-import { BrowserPhotoSource, NativePhotoSource, type CameraPickOptions } from './photo-source.port';
+import type { ImageOptions, Photo } from '@capacitor/camera';
+import { BrowserPhotoSource, NativePhotoSource } from './photo-source.port';
+
+const camera = vi.hoisted(() => ({ getPhoto: vi.fn<(options: ImageOptions) => Promise<Partial<Photo>>>() }));
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: camera,
+}));
 
 const chooserInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
 
@@ -61,41 +68,49 @@ describe('BrowserPhotoSource', () => {
 });
 
 describe('NativePhotoSource', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    camera.getPhoto.mockReset();
+  });
 
   it.each([
     ['camera', 'CAMERA'],
     ['library', 'PHOTOS'],
   ] as const)(
-    'asks the plugin for the %s upright, outside the album, and reads the file it answers',
+    'asks the camera plugin for the %s upright, outside the album, and reads the file it answers',
     async (source, asked) => {
-      const getPhoto = vi.fn(async (_options: CameraPickOptions) => ({
-        webPath: 'http://localhost/_capacitor_file_/p.jpg',
-      }));
+      camera.getPhoto.mockResolvedValue({ webPath: 'http://localhost/_capacitor_file_/p.jpg' });
       const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
       const fetchFile = vi.fn(async () => new Response(picture));
       vi.stubGlobal('fetch', fetchFile);
 
-      const answer = await new NativePhotoSource({ getPhoto }).choose(source);
+      const answer = await new NativePhotoSource().choose(source);
       expect(await answer?.text()).toBe('jpeg');
       expect(fetchFile).toHaveBeenCalledWith('http://localhost/_capacitor_file_/p.jpg');
-      expect(getPhoto.mock.calls[0][0]).toEqual({
-        quality: 100,
-        resultType: 'uri',
-        source: asked,
-        allowEditing: false,
-        saveToGallery: false,
-        correctOrientation: true,
-        width: 1200,
-        height: 1200,
-      });
+      expect(camera.getPhoto.mock.calls).toEqual([
+        [
+          {
+            quality: 100,
+            resultType: 'uri',
+            source: asked,
+            allowEditing: false,
+            saveToGallery: false,
+            correctOrientation: true,
+            width: 1200,
+            height: 1200,
+          },
+        ],
+      ]);
     },
   );
 
-  it.each([
-    ['a cancel', async () => Promise.reject(new Error('User cancelled photos app'))],
-    ['an answer without a file', async () => ({})],
-  ])('answers null for %s', async (_case, getPhoto) => {
-    await expect(new NativePhotoSource({ getPhoto }).choose('camera')).resolves.toBeNull();
+  it.each<[string, () => Promise<Partial<Photo>>, number]>([
+    ['a cancel', async () => Promise.reject(new Error('User cancelled photos app')), 200],
+    ['an answer without a file', async () => ({}), 200],
+    ['a file that cannot be read', async () => ({ webPath: 'http://localhost/_capacitor_file_/gone.jpg' }), 404],
+  ])('answers null for %s', async (_case, getPhoto, status) => {
+    camera.getPhoto.mockImplementation(getPhoto);
+    vi.stubGlobal('fetch', async () => new Response('', { status }));
+    await expect(new NativePhotoSource().choose('camera')).resolves.toBeNull();
   });
 });

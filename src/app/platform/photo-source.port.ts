@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Where a new photo comes from: the phone's camera or its photo library. */
 export type PhotoSource = 'camera' | 'library';
@@ -68,22 +68,6 @@ export class BrowserPhotoSource implements PhotoSourcePort {
   }
 }
 
-/** The options of the native camera plugin's call that the app makes, and what it answers. */
-export interface CameraPickOptions {
-  quality: number;
-  resultType: 'uri';
-  source: 'CAMERA' | 'PHOTOS';
-  allowEditing: boolean;
-  saveToGallery: boolean;
-  correctOrientation: boolean;
-  width: number;
-  height: number;
-}
-
-export interface CameraPlugin {
-  getPhoto(options: CameraPickOptions): Promise<{ webPath?: string }>;
-}
-
 const CAMERA_PLUGIN = 'Camera';
 /** The phone already scales to this box; the app fits the picture again whatever it gets. */
 const NATIVE_BOX = 1200;
@@ -91,17 +75,16 @@ const NATIVE_BOX = 1200;
 /**
  * On a phone with the camera plugin installed: the phone's own camera and library screens, told to
  * turn the picture upright, keep it out of the album and scale it to the photo box. A cancel
- * rejects inside the plugin and answers null here.
+ * rejects inside the plugin and answers null here. The plugin's code loads with the first pick.
  */
 export class NativePhotoSource implements PhotoSourcePort {
-  constructor(private readonly plugin: CameraPlugin = registerPlugin<CameraPlugin>(CAMERA_PLUGIN)) {}
-
   async choose(source: PhotoSource): Promise<Blob | null> {
     try {
-      const photo = await this.plugin.getPhoto({
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      const photo = await Camera.getPhoto({
         quality: 100,
-        resultType: 'uri',
-        source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
+        resultType: CameraResultType.Uri,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         allowEditing: false,
         saveToGallery: false,
         correctOrientation: true,

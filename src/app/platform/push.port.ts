@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { FakePush } from './push.fake';
 import { testHooks, type AppTestHooks } from './test-hooks';
 
@@ -111,6 +112,48 @@ export class BrowserPush implements PushPort {
   }
 }
 
+const PUSH_PLUGIN = 'PushNotifications';
+
+/**
+ * On a phone with the push plugin installed. The client's code (and the plugin's) loads when push
+ * starts, so a web build carries neither; the handlers given at the start wait for it. The start
+ * options' Android sender id goes unused: there the client's Firebase file in the phone project
+ * names the sender. The phone build has no Getui plugin.
+ */
+export class NativePush implements PushPort {
+  private readonly web = new BrowserPush();
+
+  available(): boolean {
+    return Capacitor.isPluginAvailable(PUSH_PLUGIN);
+  }
+
+  start(): PushClient {
+    const loaded = import('./push.native').then(({ NativePushClient }) => new NativePushClient());
+    // Connecting first waits for the plugin's code, by which time the handlers given right after
+    // this start are in place: no event can reach the client before them.
+    void loaded.then((client) => client.connect());
+    const later = (use: (client: PushClient) => void) => void loaded.then(use);
+    return {
+      onRegistration: (handler) => later((client) => client.onRegistration(handler)),
+      onNotification: (handler) => later((client) => client.onNotification(handler)),
+      onError: (handler) => later((client) => client.onError(handler)),
+      setBadge: (count) => later((client) => client.setBadge(count)),
+    };
+  }
+
+  getui(): GetuiPlugin | null {
+    return null;
+  }
+
+  beep(): void {
+    this.web.beep();
+  }
+
+  vibrate(milliseconds: number): void {
+    this.web.vibrate(milliseconds);
+  }
+}
+
 /** Browser tests ask for a drivable push client through the test hooks. */
 export interface PushTestHooks extends AppTestHooks {
   /** Put the push fake in place of the browser adapter, with push present. */
@@ -119,5 +162,8 @@ export interface PushTestHooks extends AppTestHooks {
 
 export const PUSH = new InjectionToken<PushPort>('PushPort', {
   providedIn: 'root',
-  factory: () => ((testHooks() as PushTestHooks).push ? new FakePush() : new BrowserPush()),
+  factory: () => {
+    if ((testHooks() as PushTestHooks).push) return new FakePush();
+    return Capacitor.isNativePlatform() ? new NativePush() : new BrowserPush();
+  },
 });

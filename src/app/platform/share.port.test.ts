@@ -1,6 +1,11 @@
 import { FakeClipboard } from './clipboard.fake';
 import { FakeSystemBrowser } from './device.fakes';
-import { BrowserShare, type ShareRequest } from './share.port';
+import { Capacitor } from '@capacitor/core';
+import type { ShareOptions, ShareResult } from '@capacitor/share';
+import { BrowserShare, NativeShare, type ShareRequest } from './share.port';
+
+const plugin = vi.hoisted(() => ({ share: vi.fn<(options: ShareOptions) => Promise<ShareResult>>() }));
+vi.mock('@capacitor/share', () => ({ Share: plugin }));
 
 const TEXT: ShareRequest = {
   message: 'Salsa tonight\n\r',
@@ -88,5 +93,48 @@ describe('BrowserShare', () => {
     expect(clicked).toEqual(['picture.png data:image/png;base64,iVBORw0KGgo=']);
     expect(document.querySelector('a[download]')).toBeNull();
     click.mockRestore();
+  });
+});
+
+describe('NativeShare', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation((name) => name === 'Share'));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    plugin.share.mockReset();
+    webShare({});
+  });
+
+  it("opens the plugin's sheet with the subject as its title, the text and the link", async () => {
+    plugin.share.mockResolvedValue({ activityType: 'com.example.mail' });
+    expect(await new NativeShare().share(TEXT)).toBe(true);
+    expect(plugin.share.mock.calls).toEqual([
+      [
+        {
+          title: 'Brisane Studio',
+          dialogTitle: 'Brisane Studio',
+          text: 'Salsa tonight\n\r',
+          url: 'https://studio.example/salsa',
+        },
+      ],
+    ]);
+  });
+
+  it('leaves out a missing text or link, and reports a dismissed sheet as not shared', async () => {
+    plugin.share.mockRejectedValue(new Error('Share canceled'));
+    expect(await new NativeShare().share({ ...TEXT, message: null, link: null })).toBe(false);
+    expect(plugin.share.mock.calls[0][0]).toEqual({
+      title: 'Brisane Studio',
+      dialogTitle: 'Brisane Studio',
+      text: undefined,
+      url: undefined,
+    });
+  });
+
+  it("shares a picture through the web view's own sharing, not the plugin", async () => {
+    const share = vi.fn(async () => undefined);
+    webShare({ share, canShare: () => true });
+    expect(await new NativeShare().share(PICTURE)).toBe(true);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(plugin.share).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { BrowserClipboard, type ClipboardPort } from './clipboard.port';
 import { FakeShare } from './share.fake';
 import { BrowserSystemBrowser, isOutsideAddress, type SystemBrowserPort } from './system-browser.port';
@@ -101,25 +101,20 @@ function downloadPicture(dataUrl: string): boolean {
   }
 }
 
-/** The calls of the native share plugin that the app makes. */
-interface SharePlugin {
-  share(options: { title?: string; text?: string; url?: string; dialogTitle?: string }): Promise<unknown>;
-}
-
 const PLUGIN_NAME = 'Share';
 
 /**
  * On a phone with the share plugin installed. The plugin takes pictures only as files, so a picture
- * goes through the web view's own share support.
+ * goes through the web view's own share support. The plugin's code loads with the first share.
  */
 export class NativeShare implements SharePort {
-  private readonly plugin = registerPlugin<SharePlugin>(PLUGIN_NAME);
   private readonly web = new BrowserShare();
 
   async share(request: ShareRequest): Promise<boolean> {
     if (request.image || !Capacitor.isPluginAvailable(PLUGIN_NAME)) return this.web.share(request);
     try {
-      await this.plugin.share({
+      const { Share } = await import('@capacitor/share');
+      await Share.share({
         title: request.subject,
         dialogTitle: request.subject,
         text: request.message ?? undefined,
@@ -127,6 +122,7 @@ export class NativeShare implements SharePort {
       });
       return true;
     } catch {
+      // The sheet was dismissed (the plugin rejects a cancel) or could not open.
       return false;
     }
   }

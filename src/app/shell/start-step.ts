@@ -6,6 +6,7 @@ import { AppEvents } from '../core/events/app-events';
 import { Translations } from '../core/i18n/translations';
 import { NotificationService } from '../core/push/notification.service';
 import { AppState } from '../core/state/app-state';
+import { BACK_BUTTON } from '../platform/back-button.port';
 import { KEYBOARD } from '../platform/keyboard.port';
 import { LIFECYCLE } from '../platform/lifecycle.port';
 import { NETWORK } from '../platform/network.port';
@@ -41,6 +42,10 @@ export class StartStep {
     installUncaughtErrorLog();
     installOutsideLinkHandler(this.browser);
     installTestDriver(this.injector);
+    // Only a phone has a back button of its own; its handling loads there alone.
+    if (this.injector.get(BACK_BUTTON).available()) {
+      void import('./phone-back-button').then(({ PhoneBackButton }) => this.injector.get(PhoneBackButton).install());
+    }
     this.state.is_login.set(false);
     this.state.client_mode.set(EDITION.CLIENT_MODE);
     this.state.PUSH_METHOD.set(EDITION.PUSH_METHOD);
