@@ -14,6 +14,8 @@ const TEXTS = {
   SUCCESS_FORGOT_PASSWORD: 'Your password has been reset successfully.',
   FAIL_FOR_USERNAME_NOT_EXISTING: 'Your username does not exist.',
   FAIL_TO_SNED_USER_PASSWORD: 'System error (#02001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
 };
 
 /** The reset screen over a stubbed backend whose "forgotPassword" answers come from `answers`, in turn. */
@@ -76,6 +78,11 @@ describe('ForgotPasswordCtrl', () => {
       bars: { error: 'Your username does not exist.', success: null },
     },
     {
+      name: 'a refusal with a numbered key',
+      answer: () => new Response('{"status":"fail","error_code":"FAIL_TO_SNED_USER_PASSWORD"}'),
+      bars: { error: 'System error (#02001). Please try again!', success: null },
+    },
+    {
       name: 'a refusal with a key the catalogue lacks',
       answer: () => new Response('{"status":"fail","error_code":"SOMETHING_NEW"}'),
       bars: { error: 'SOMETHING_NEW', success: null },
@@ -89,7 +96,7 @@ describe('ForgotPasswordCtrl', () => {
     ].map(([name, answer]) => ({
       name: name as string,
       answer: answer as () => Response,
-      bars: { error: 'System error (#02001). Please try again!', success: null },
+      bars: { error: TEXTS.SERVER_ERROR, success: null },
     })),
   ])('after $name shows $bars and hides the overlay', async ({ answer, bars }) => {
     const screen = await mount([answer]);

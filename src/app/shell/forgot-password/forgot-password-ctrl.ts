@@ -13,9 +13,6 @@ import { OnHoldDirective } from '../../core/widgets/on-hold.directive';
 import { MemberService } from '../../services/member.service';
 import { inputText } from '../login/input-text';
 
-/** The system-error key of the reset call, for a failure that brings no key of its own. */
-const RESET_FAILURE_KEY = 'FAIL_TO_SNED_USER_PASSWORD';
-
 /** Asks the backend to reset the password of a user name; the screen stays open either way. */
 @Component({
   selector: 'app-forgot-password',
@@ -61,8 +58,8 @@ export class ForgotPasswordCtrl {
     if (isSuccess(reply)) {
       this.alert_success.set('SUCCESS_FORGOT_PASSWORD');
     } else {
-      // A reply without a usable key (lost, not JSON, an HTTP error) shows the reset's system error.
-      this.form_error.set(errorKeyOf(reply, RESET_FAILURE_KEY));
+      // A reply without a usable key (lost, not JSON, an HTTP error) says the server could not do it.
+      this.form_error.set(errorKeyOf(reply));
     }
   }
 

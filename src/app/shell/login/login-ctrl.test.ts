@@ -17,9 +17,12 @@ const TEXTS = {
   ERROR_NO_PASSWORD: 'Please enter your password.',
   FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
   FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS: 'System error (#01001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
 };
 
-const SYSTEM_01001 = 'System error (#01001). Please try again!';
+/** A failure the server did not name: neither a lost connection nor a made-up system-error code. */
+const SERVER_FAILED = TEXTS.SERVER_ERROR;
 
 /** The login screen over a stubbed backend; `calls` records what a login sets off, in order. */
 async function mount(
@@ -129,23 +132,23 @@ describe('LoginCtrl', () => {
 
   it.each([
     { name: 'offline', offline: true, answer: 'bad gateway', status: 502, text: 'Network Error', sent: 0 },
-    { name: 'after an HTTP error', offline: false, answer: 'bad gateway', status: 502, text: SYSTEM_01001, sent: 1 },
+    { name: 'after an HTTP error', offline: false, answer: 'bad gateway', status: 502, text: SERVER_FAILED, sent: 1 },
     {
       name: 'after a body that is not JSON',
       offline: false,
       answer: '<html>',
       status: 200,
-      text: SYSTEM_01001,
+      text: SERVER_FAILED,
       sent: 1,
     },
-    { name: 'after a null body', offline: false, answer: 'null', status: 200, text: SYSTEM_01001, sent: 1 },
-    { name: 'after an array body', offline: false, answer: '[]', status: 200, text: SYSTEM_01001, sent: 1 },
+    { name: 'after a null body', offline: false, answer: 'null', status: 200, text: SERVER_FAILED, sent: 1 },
+    { name: 'after an array body', offline: false, answer: '[]', status: 200, text: SERVER_FAILED, sent: 1 },
     {
       name: 'after a success without an id',
       offline: false,
       answer: '{"status":"success","member_id":"0","staff_id":{}}',
       status: 200,
-      text: 'Invalid username or password.',
+      text: SERVER_FAILED,
       sent: 1,
     },
   ])('$name shows $text', async ({ offline, answer, status, text, sent }) => {

@@ -13,9 +13,6 @@ import { ConfigService, type Shop, type ShopListReply } from '../../../app/servi
 import { infoRecordLoad } from '../info-texts';
 import { SHOP_PHOTO_KINDS, type ShopPhotoKind, type ShopPhotoKindInfo } from './shop-photo-kinds';
 
-/** The system-error key of the shop list, for a failure that brings no key of its own. */
-const SHOPS_FAILURE_KEY = 'FAIL_TO_FIND_SHOP_DATA';
-
 function shopsOf(value: unknown): Shop[] {
   if (!Array.isArray(value)) return [];
   return value.filter((shop): shop is Shop => shop !== null && typeof shop === 'object');
@@ -39,7 +36,6 @@ export class ShopPhotoList implements PreviewCaller {
   private readonly shops = infoRecordLoad<ShopListReply, Shop[]>({
     empty: [],
     pick: (reply) => shopsOf(reply.shops),
-    failureKey: SHOPS_FAILURE_KEY,
   });
   /** The shops whose flag is 1, in reply order; the others come with the list but are not drawn. */
   readonly rows = computed(() => this.shops.value().filter((shop) => isOne(shop[this.kind.flag])));
@@ -86,7 +82,7 @@ export class ShopPhotoList implements PreviewCaller {
       this.previews.showModal(this, photo);
       return;
     }
-    this.photoError.set(isSuccess(reply) ? this.kind.noPhotoKey : errorKeyOf(reply, this.kind.failureKey));
+    this.photoError.set(isSuccess(reply) ? this.kind.noPhotoKey : errorKeyOf(reply));
   }
 
   end(): void {
