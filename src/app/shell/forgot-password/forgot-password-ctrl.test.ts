@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
 import { screenBasics } from '../../core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
+import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { ForgotPasswordCtrl } from './forgot-password-ctrl';
 
 const TEXTS = {
@@ -38,6 +39,8 @@ async function mount(answers: (() => Response)[] = []) {
   state.network.set('ONLINE');
   const overlay = TestBed.inject(LoadingOverlay);
   const fixture = TestBed.createComponent(ForgotPasswordCtrl);
+  const tracker = TestBed.inject(ScreenTracker);
+  tracker.enter(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
@@ -47,6 +50,8 @@ async function mount(answers: (() => Response)[] = []) {
     state,
     overlay,
     posted,
+    leave: () => tracker.leave(fixture.componentInstance),
+    enter: () => tracker.enter(fixture.componentInstance),
     bars: () => ({ error: text('form-error'), success: text('alert-success') }),
     type(value: string) {
       root
@@ -56,6 +61,9 @@ async function mount(answers: (() => Response)[] = []) {
     },
     async tapReset() {
       root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await this.settle();
+    },
+    async settle() {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
       await fixture.whenStable();
@@ -135,5 +143,21 @@ describe('ForgotPasswordCtrl', () => {
     await screen.tapReset();
     expect(screen.posted).toHaveLength(2);
     expect(screen.bars()).toEqual({ error: 'Your username does not exist.', success: null });
+  });
+
+  it.each([
+    ['a refusal', '{"status":"fail","error_code":"FAIL_FOR_USERNAME_NOT_EXISTING"}'],
+    ['a success', '{"status":"success"}'],
+  ])('%s that lands after the screen was left, even once it is back, writes no bar', async (_name, body) => {
+    let answer!: (response: Response) => void;
+    const screen = await mount([() => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response]);
+    screen.type('demo');
+    await screen.tapReset();
+    screen.leave();
+    screen.enter();
+    answer(new Response(body));
+    await screen.settle();
+    expect(screen.bars()).toEqual({ error: null, success: null });
+    expect(screen.overlay.visible()).toBe(false);
   });
 });

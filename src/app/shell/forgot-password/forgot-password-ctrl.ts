@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSuccess } from '../../core/http/envelope';
 import { errorKeyOf } from '../../core/http/reply-text';
+import { screenVisits } from '../../core/navigation/screen-tracker';
 import { AppState } from '../../core/state/app-state';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
@@ -34,6 +35,7 @@ export class ForgotPasswordCtrl {
   private readonly member = inject(MemberService);
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
+  private readonly visits = screenVisits(this);
 
   protected readonly username = signal('');
   /** Text keys, shown translated in the error and success bars. */
@@ -52,9 +54,11 @@ export class ForgotPasswordCtrl {
     // The offline bar already says why nothing happens.
     if (this.state.network() === 'OFFLINE') return;
 
+    const visit = this.visits.current();
     this.overlay.show();
     const reply = await this.member.forgotPassword({ username });
     this.overlay.hide();
+    if (!visit.isCurrent()) return;
     if (isSuccess(reply)) {
       this.alert_success.set('SUCCESS_FORGOT_PASSWORD');
     } else {

@@ -10,6 +10,7 @@ import { screenBasics } from '../../core/testing/screen-test-bed';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { FakeKeyboard } from '../../platform/device.fakes';
 import { ConfigService } from '../../services/config.service';
+import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { LoginCtrl } from './login-ctrl';
 
 const TEXTS = {
@@ -67,6 +68,8 @@ async function mount(
   const fixture = TestBed.createComponent(LoginCtrl);
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
+  const tracker = TestBed.inject(ScreenTracker);
+  tracker.enter(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
@@ -82,6 +85,8 @@ async function mount(
     state,
     posted,
     calls,
+    leave: () => tracker.leave(fixture.componentInstance),
+    enter: () => tracker.enter(fixture.componentInstance),
     keyboard,
     nav,
     byTestId,
@@ -200,5 +205,21 @@ describe('LoginCtrl', () => {
     screen.byTestId('forgot-password-link')!.click();
     expect(screen.nav.go).toHaveBeenCalledWith('app.forgot_password');
     expect(screen.nav.goRoot).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that lands after the screen was left, even once it is back, writes no error line', async () => {
+    let answer!: (r: Response) => void;
+    const screen = await mount(() => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response);
+    screen.type('login-username', 'demo');
+    screen.type('login-password', 'wrong');
+    await screen.submit();
+    screen.leave();
+    screen.enter();
+    answer(new Response('{"status":"fail","error_code":"FAIL_TO_LOGIN_MEMBER"}'));
+    await screen.settle();
+    expect(screen.errorText()).toBeNull();
+    // The login is over all the same: the next tap sends again.
+    await screen.submit();
+    expect(screen.sentLogins()).toHaveLength(2);
   });
 });
