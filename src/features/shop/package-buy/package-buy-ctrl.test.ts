@@ -283,6 +283,9 @@ describe('PackageBuyCtrl', () => {
       expect(app.pickers).toEqual([]);
       expect(app.listAsked).toEqual([]);
       expect(app.text('no-package')).toBeNull();
+      // A tab asks nothing either while no shop can be chosen.
+      await app.tap('tab-RENEW_PACKAGE');
+      expect(app.listAsked).toEqual([]);
 
       await app.tap('shop-list-failure');
       expect(app.calls).toEqual(['cart_getItems', 'getShops', 'getShops', 'getOnlineProductList']);

@@ -327,7 +327,8 @@ export class PackageBuyCtrl implements ScreenLifecycle {
    */
   async doRefresh(sameCriteria = false): Promise<void> {
     const type = this.packageType();
-    if (!type) return;
+    // Without the shop list no shop can be chosen: the list waits for it.
+    if (!type || this.shopListFailure()) return;
     const visit = this.visits.current();
     const shopId = this.selected_shop_id();
     const fetch = (cursor: PageCursor, limit: number) => {
