@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 286],
-  ['ambrel', 287],
-  ['veldane', 286],
-  ['tarvik', 287],
-  ['quenlow', 286],
-  ['brisane', 287],
-  ['zelfort', 287],
-  ['dovrena', 287],
-  ['caldrix', 287],
+  ['morvesta', 287],
+  ['ambrel', 288],
+  ['veldane', 287],
+  ['tarvik', 288],
+  ['quenlow', 287],
+  ['brisane', 288],
+  ['zelfort', 288],
+  ['dovrena', 288],
+  ['caldrix', 288],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
@@ -315,6 +315,7 @@ const BRISANE_QUOTES: [string, string | null, string | null][] = [
   ['UPDATE_LATER', 'Update Later', '稍侯更新'],
   ['UPDATE_NOW', 'Update Now', null],
   ['NETWORK_ERROR', 'No internet connection.', '沒有網絡連線'],
+  ['SERVER_ERROR', 'The server could not complete the request. Please try again.', '伺服器未能完成要求，請再試一次。'],
   ['CONFIRM', 'Confirm', '確定'],
   ['CANCEL', 'Cancel', '取消'],
   // Class booking
@@ -702,6 +703,7 @@ const FRAME_KEYS = [
   'MEMBERSHIP_NO',
   'NAME',
   'NETWORK_ERROR',
+  'SERVER_ERROR',
   'UPDATE_LATER',
   'UPDATE_NOW',
   'CONFIRM',

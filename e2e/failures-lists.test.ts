@@ -10,7 +10,8 @@ const SCHEDULE = 'app.booking_schedule';
 const NOTIFICATIONS = 'app.notifications';
 const schedule = (page: Page) => shownScreen(page, SCHEDULE);
 const failure = (page: Page, screen: string) => shownScreen(page, screen).getByTestId('list-failure');
-const NETWORK_ERROR = 'No internet connection.';
+/** A failure the server did not name, while online: never "No internet connection.", never a made-up code. */
+const SERVER_FAILED = 'The server could not complete the request. Please try again.';
 
 /** A hostile reply: scripted in the stand-in, or the real reply fetched (the server acts) and then lost. */
 type Hostile = { script: ScriptedReply } | { lost: true };
@@ -70,7 +71,7 @@ test.describe('a booking whose reply is lost or bad', () => {
 
       await spin.getByTestId('lesson-button').click();
       await page.getByTestId('popup-list-item').first().click();
-      await expect(popup(page).getByTestId('popup-body')).toHaveText(NETWORK_ERROR);
+      await expect(popup(page).getByTestId('popup-body')).toHaveText(SERVER_FAILED);
       await page.getByTestId('popup-ok').click();
 
       // The list was asked again; the row shows what the server now holds.
@@ -95,7 +96,7 @@ test.describe('a booking whose reply is lost or bad', () => {
     await makeHostile(page, standin, 'updateBooking', { lost: true });
     await card.getByTestId('action-button').filter({ hasText: 'Accept' }).click();
     await page.getByTestId('popup-list-item').first().click();
-    await expect(popup(page).getByTestId('popup-body')).toHaveText(NETWORK_ERROR);
+    await expect(popup(page).getByTestId('popup-body')).toHaveText(SERVER_FAILED);
   });
 });
 
@@ -115,7 +116,7 @@ test.describe('a failed reload keeps what is shown', () => {
       await openSchedule(page, standin);
       await makeHostile(page, standin, 'getBookings', hostile);
       await pullToRefresh(page, SCHEDULE);
-      await expect(failure(page, SCHEDULE)).toHaveText(NETWORK_ERROR);
+      await expect(failure(page, SCHEDULE)).toHaveText(SERVER_FAILED);
       await expect(rows(page, SCHEDULE)).toHaveCount(8);
       await expect(schedule(page).getByTestId('count')).toHaveText('8');
       await expect(schedule(page).getByTestId('no-lesson')).toHaveCount(0);
@@ -128,14 +129,14 @@ test.describe('a failed reload keeps what is shown', () => {
     });
   }
 
-  test('notifications, a pull-to-refresh that fails keeps the rows and names the system error', async ({
+  test('notifications, a pull-to-refresh that fails keeps the rows and says the server could not do it', async ({
     page,
     standin,
   }) => {
     await openNotifications(page, standin);
     await standin.script('getNotifications', { status: 500 });
     await pullToRefresh(page, NOTIFICATIONS);
-    await expect(failure(page, NOTIFICATIONS)).toHaveText('System error (#04002). Please try again!');
+    await expect(failure(page, NOTIFICATIONS)).toHaveText(SERVER_FAILED);
     await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row')).toHaveCount(10);
     await expect(shownScreen(page, NOTIFICATIONS).getByTestId('no-message')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/failures-notifications-refresh.png' });
@@ -151,7 +152,7 @@ test.describe('a failed load for new criteria never passes for an empty list', (
     await standin.script('getBookings', { status: 500 });
     await schedule(page).getByTestId('day-next').click();
     await expect(schedule(page).getByTestId('day-text')).toHaveText('2027-03-16 (Tue)');
-    await expect(failure(page, SCHEDULE)).toHaveText(NETWORK_ERROR);
+    await expect(failure(page, SCHEDULE)).toHaveText(SERVER_FAILED);
     await expect(rows(page, SCHEDULE)).toHaveCount(0);
     await expect(schedule(page).getByTestId('count-bar')).toHaveCount(0);
     await expect(schedule(page).getByTestId('no-lesson')).toHaveCount(0);
@@ -171,7 +172,7 @@ test.describe('a failed load for new criteria never passes for an empty list', (
     await standin.script('getNotifications', { raw: 'not json' });
     await openMenu(page);
     await tap(page, 'notifications');
-    await expect(failure(page, NOTIFICATIONS)).toHaveText('System error (#04002). Please try again!');
+    await expect(failure(page, NOTIFICATIONS)).toHaveText(SERVER_FAILED);
     await expect(shownScreen(page, NOTIFICATIONS).getByTestId('no-message')).toHaveCount(0);
   });
 });

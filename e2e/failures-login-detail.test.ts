@@ -21,6 +21,9 @@ const CODES_NOT_TEXT: Hostile[] = [
   { name: 'an error_code of true', reply: { body: { status: 'fail', error_code: true } } },
 ];
 
+/** What a failure the server did not name says: never a lost connection, never a made-up code. */
+const SERVER_FAILED = 'The server could not complete the request. Please try again.';
+
 /** Sets the next answer of `endpoint` up as `hostile`. */
 async function arrange(page: Page, standin: StandinControl, endpoint: string, hostile: Hostile): Promise<void> {
   if ('reply' in hostile) {
@@ -44,8 +47,8 @@ async function logIn(page: Page, username: string, password: string) {
 
 test.describe('login failures say why nothing happened', () => {
   const rows: [Hostile, string][] = [
-    ...TRANSPORT_FAILURES.map((h): [Hostile, string] => [h, 'System error (#01001). Please try again!']),
-    ...CODES_NOT_TEXT.map((h): [Hostile, string] => [h, 'System error (#01001). Please try again!']),
+    ...TRANSPORT_FAILURES.map((h): [Hostile, string] => [h, SERVER_FAILED]),
+    ...CODES_NOT_TEXT.map((h): [Hostile, string] => [h, SERVER_FAILED]),
   ];
   for (const [hostile, text] of rows) {
     test(`login answered by ${hostile.name} shows "${text}"`, async ({ page, standin }) => {
@@ -63,7 +66,7 @@ test.describe('login failures say why nothing happened', () => {
     });
   }
 
-  // A "success" that names nobody: no session, the login failure, and nothing kept for the next start.
+  // A "success" that names nobody: no session, the server's failure said, and nothing kept for the next start.
   const nobody: [string, Record<string, unknown>][] = [
     ['no ids', {}],
     ['empty ids', { member_id: '', staff_id: '' }],
@@ -72,12 +75,12 @@ test.describe('login failures say why nothing happened', () => {
     ['ids that are objects', { member_id: { id: 5 }, staff_id: { id: 3001 } }],
   ];
   for (const [name, ids] of nobody) {
-    test(`a success with ${name} opens no session and shows the login failure`, async ({ page, standin }) => {
+    test(`a success with ${name} opens no session and says the server could not log in`, async ({ page, standin }) => {
       await openApp(page, standin);
       await expect(loginScreen(page)).toBeVisible();
       await standin.script('login', { body: { status: 'success', login_token: 'tok', company_id: 1, ...ids } });
       await logIn(page, 'demo', 'demo1234');
-      await expect(page.getByTestId('login-error')).toHaveText('Invalid username or password.');
+      await expect(page.getByTestId('login-error')).toHaveText(SERVER_FAILED);
       await expect(loginScreen(page)).toBeVisible();
       expect(await callDriver(page, 'state', 'member_type')).toBeFalsy();
       expect(await callDriver(page, 'state', 'member_id')).toBeFalsy();
@@ -95,10 +98,7 @@ test.describe('login failures say why nothing happened', () => {
 });
 
 test.describe('password-reset failures say why nothing happened', () => {
-  const rows: [Hostile, string][] = [...TRANSPORT_FAILURES, ...CODES_NOT_TEXT].map((h) => [
-    h,
-    'System error (#02001). Please try again!',
-  ]);
+  const rows: [Hostile, string][] = [...TRANSPORT_FAILURES, ...CODES_NOT_TEXT].map((h) => [h, SERVER_FAILED]);
   for (const [hostile, text] of rows) {
     test(`a reset answered by ${hostile.name} shows "${text}"`, async ({ page, standin }) => {
       await openApp(page, standin);
@@ -133,8 +133,8 @@ test.describe('a failed notification detail is not a blank screen', () => {
     shownScreen(page, 'app.notifications').getByTestId('notification-row').filter({ hasText: SUBJECT }).click();
 
   const rows: [Hostile, string][] = [
-    ...TRANSPORT_FAILURES.map((h): [Hostile, string] => [h, 'System error (#04002). Please try again!']),
-    ...CODES_NOT_TEXT.map((h): [Hostile, string] => [h, 'System error (#04002). Please try again!']),
+    ...TRANSPORT_FAILURES.map((h): [Hostile, string] => [h, SERVER_FAILED]),
+    ...CODES_NOT_TEXT.map((h): [Hostile, string] => [h, SERVER_FAILED]),
     [
       { name: 'a refusal with its key', reply: { body: { status: 'fail', error_code: 'FAIL_TO_FIND_COMPANY_DATA' } } },
       'System error (#03001). Please try again!',
@@ -169,7 +169,7 @@ test.describe('a failed notification detail is not a blank screen', () => {
     await page.context().setOffline(true);
     await expect(detail(page).getByTestId('offline-bar')).toBeVisible();
     await page.context().setOffline(false);
-    await expect(detail(page).getByTestId('load-error')).toHaveText('System error (#04002). Please try again!');
+    await expect(detail(page).getByTestId('load-error')).toHaveText(SERVER_FAILED);
     await expect(detail(page).getByTestId('detail-subject')).toHaveText(SUBJECT);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/detail-reload-failed-brisane.png' });

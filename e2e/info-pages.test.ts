@@ -115,7 +115,9 @@ test.describe('about and disclaimer', () => {
     await standin.script('getAboutUs', { status: 500 });
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await expect(about(page).getByTestId('load-error')).toHaveText('System error (#13001). Please try again!');
+    await expect(about(page).getByTestId('load-error')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(about(page).getByTestId('about-company')).toHaveText('Harbourline Fitness & Dance Ltd.');
   });
 });
@@ -218,6 +220,7 @@ test.describe('timetable, price list and calendar', () => {
     await openFromMenu(page, 'price', 'app.price');
     await expect(rows(page).getByTestId('shop-name')).toHaveText(['One', 'Five']);
     await rows(page).nth(1).click();
+    // The stand-in refuses with its own failure key, which shows as its text.
     await expect(page.getByTestId('photo-error')).toHaveText('System error (#11001). Please try again!');
     await expect(page.getByTestId('preview')).toHaveCount(0);
   });
@@ -255,7 +258,9 @@ test.describe('timetable, price list and calendar', () => {
     await standin.script('getShopList', { status: 500 }, 2);
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await expect(page.getByTestId('load-error')).toHaveText('System error (#15001). Please try again!');
+    await expect(page.getByTestId('load-error')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(rows(page)).toHaveCount(3);
     expect(await openMenu(page)).toEqual(['login', 'timetable', 'price', 'settings', 'about']);
   });

@@ -98,13 +98,18 @@ test.describe('login screen', () => {
     expect(login.body['username']).toBe('  demo ');
   });
 
-  test("a transport failure shows the login call's system error", async ({ page, standin }) => {
+  test('a transport failure says the server could not complete the login, not a made-up system error', async ({
+    page,
+    standin,
+  }) => {
     await openLogin(page, standin);
     await standin.script('login', { status: 502, raw: '<h1>Bad Gateway</h1>' });
     await logIn(page, 'demo', 'demo1234');
     await standin.waitFor('login');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByTestId('login-error')).toHaveText('System error (#01001). Please try again!');
+    await expect(page.getByTestId('login-error')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(loginScreen(page)).toBeVisible();
   });
 

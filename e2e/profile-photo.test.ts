@@ -23,11 +23,15 @@ test.describe('profile photo', () => {
       /^System error \(#06\d+\)/,
     ],
     [
-      "a reply that is no JSON shows the upload's system error",
+      'a reply that is no JSON says the server could not complete the upload',
       { status: 502, raw: '<html>Bad gateway</html>' },
-      /^System error \(#06001\)/,
+      /^The server could not complete the request\. Please try again\.$/,
     ],
-    ['a reply without a status is no success', { body: { photo_size: 10 } }, /^System error \(#06001\)/],
+    [
+      'a reply without a status is no success',
+      { body: { photo_size: 10 } },
+      /^The server could not complete the request\. Please try again\.$/,
+    ],
   ] as const) {
     test(`${name} and keeps the preview open`, async ({ page, standin }) => {
       const screen = await openProfile(page, standin);

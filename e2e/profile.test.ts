@@ -136,7 +136,7 @@ test.describe('own profile', () => {
     await expect(screen.getByTestId('profile-living-district')).toHaveValue('202');
   });
 
-  test('a failed save says why and keeps the input: the translated code, or the system error', async ({
+  test('a failed save says why and keeps the input: the translated code, or that the server could not do it', async ({
     page,
     standin,
   }) => {
@@ -149,7 +149,9 @@ test.describe('own profile', () => {
     await expect(screen.getByTestId('form-error')).toHaveText('Your entered a wrong current password.');
     await standin.script('updateMemberProfile', { status: 500, raw: 'Internal error' });
     await screen.getByTestId('profile-save').click();
-    await expect(screen.getByTestId('form-error')).toHaveText(/^System error \(#05\d+\)/);
+    await expect(screen.getByTestId('form-error')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(screen.getByTestId('profile-job')).toHaveValue('Dance teacher');
     await expect(screen.getByTestId('alert-success')).toHaveCount(0);
   });

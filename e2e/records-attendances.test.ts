@@ -142,7 +142,9 @@ test.describe('attendance records', () => {
 
     await standin.script('getAttendances', { status: 500 });
     await list(page).getByTestId('criteria-cancel').click();
-    await expect(list(page).getByTestId('list-failure')).toHaveText('System error (#09001). Please try again!');
+    await expect(list(page).getByTestId('list-failure')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(rows(page)).toHaveCount(0);
     await expect(list(page).getByTestId('count-bar')).toHaveCount(0);
   });

@@ -117,7 +117,9 @@ test.describe('package records', () => {
 
     await standin.script('getPackages', { status: 500 });
     await tab(page, 'ALL').click();
-    await expect(screen(page).getByTestId('list-failure')).toHaveText('System error (#08001). Please try again!');
+    await expect(screen(page).getByTestId('list-failure')).toHaveText(
+      'The server could not complete the request. Please try again.',
+    );
     await expect(rows(page)).toHaveCount(0);
     await expect(screen(page).getByTestId('no-package')).toHaveCount(0);
   });

@@ -229,6 +229,50 @@ test.describe('package shop (quenlow, shop choice on)', () => {
     expect((await standin.journal('getOnlineProductList')).at(-1)?.body).toMatchObject({ shop_id: 12 });
   });
 
+  test('a failed shop list says why; a tap on the line, or coming online, asks again and then for a shop', async ({
+    page,
+    standin,
+  }) => {
+    await startClocks(page, standin);
+    await openAs(page, standin, DEMO, 'app.home');
+    const asked = (await standin.journal('getShopList')).length;
+    await standin.script('getShopList', { status: 500, raw: 'Internal Server Error' });
+    await callDriver(page, 'goRoot', SHOP);
+    await standin.waitFor('getShopList', asked + 1);
+
+    const failure = shop(page).getByTestId('shop-list-failure');
+    await expect(failure).toHaveText('The server could not complete the request. Please try again.');
+    await expect(picker(page)).toHaveCount(0);
+    await expect(shop(page).getByTestId('no-package')).toHaveCount(0);
+    expect(await standin.journal('getOnlineProductList')).toHaveLength(0);
+
+    // The retry fails too: the line stays; the next tap brings the shops and the picker.
+    await standin.script('getShopList', { body: { status: 'fail' } });
+    await failure.click();
+    await standin.waitFor('getShopList', asked + 2);
+    await expect(failure).toHaveText('The server could not complete the request. Please try again.');
+    await failure.click();
+    await expect(picker(page).getByTestId('popup-list-item').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await picker(page).getByTestId('popup-list-item').filter({ hasText: 'Central Studio' }).click();
+    await expect(shop(page).getByTestId('package-row').first()).toBeVisible();
+
+    // Offline at entry: the offline bar speaks; back online the shops load and the picker opens.
+    await enterShopAgain(page);
+    await expect(picker(page).getByTestId('popup-list-item').first()).toBeVisible();
+    await picker(page).getByTestId('popup-list-item').filter({ hasText: 'Central Studio' }).click();
+    await callDriver(page, 'goRoot', 'app.home');
+    await expect(shownScreen(page, 'app.home')).toBeVisible();
+    await page.context().setOffline(true);
+    await callDriver(page, 'goRoot', SHOP);
+    await expect(shop(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    const before = (await standin.journal('getShopList')).length;
+    await page.context().setOffline(false);
+    await standin.waitFor('getShopList', before + 1);
+    await expect(picker(page).getByTestId('popup-list-item').first()).toBeVisible();
+  });
+
   test('a failed cart reply leaves the cart as it was', async ({ page, standin }) => {
     await openShopAndPick(page, standin, 'Central Studio');
     await addToCart(page, '10-lesson pass');

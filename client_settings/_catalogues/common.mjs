@@ -253,6 +253,11 @@ export const COMMON_GROUPS = [
       failure('FAIL_TO_LOGOUT_MEMBER'),
       failure('FAIL_TO_FIND_SHOP_DATA'),
       ['NETWORK_ERROR', 'No internet connection.', '沒有網絡連線'],
+      [
+        'SERVER_ERROR',
+        'The server could not complete the request. Please try again.',
+        '伺服器未能完成要求，請再試一次。',
+      ],
       ['CONFIRM', 'Confirm', '確定'],
       ['CANCEL', 'Cancel', '取消'],
       ['CLOSE', 'Close', '關閉'],

@@ -10,7 +10,7 @@ import type { ChatroomListItem, ChatroomListReply } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
 import { ChatroomListCtrl } from './chatroom-list-ctrl';
 
-const TEXTS = { NO_RESULT: 'No results', CANCEL: 'Cancel', NETWORK_ERROR: 'Network Error' };
+const TEXTS = { NO_RESULT: 'No results', CANCEL: 'Cancel', SERVER_ERROR: 'Server could not complete it' };
 
 type ListReply = Reply<ChatroomListReply>;
 
@@ -282,7 +282,7 @@ describe('ChatroomListCtrl', () => {
     await screen.scrollToEnd();
     expect(screen.titles()).toHaveLength(10);
     expect(screen.endlessScroll()).toBe(false);
-    expect(screen.failureText()).toBe('Network Error');
+    expect(screen.failureText()).toBe('Server could not complete it');
     await screen.pull();
     expect(screen.asked().at(-1)).toEqual(['', 0]);
     expect(screen.endlessScroll()).toBe(true);
@@ -320,7 +320,7 @@ describe('ChatroomListCtrl', () => {
     await screen.tapSearch();
     expect(screen.titles()).toEqual([]);
     expect(screen.noResult()).toBe(false);
-    expect(screen.failureText()).toBe('Network Error');
+    expect(screen.failureText()).toBe('Server could not complete it');
   });
 
   it('a search that is superseded while under way is dropped', async () => {

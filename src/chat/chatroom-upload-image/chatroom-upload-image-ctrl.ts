@@ -14,7 +14,7 @@ import { send } from 'ionicons/icons';
 import { ActionGuard } from '../../app/core/guard/action-guard';
 import { isSuccess } from '../../app/core/http/envelope';
 import { fileNameOf } from '../../app/core/http/multipart-upload';
-import { ReplyErrors } from '../../app/core/http/reply-text';
+import { ReplyErrors, errorCodeOf } from '../../app/core/http/reply-text';
 import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
@@ -149,7 +149,9 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
       if (!visit.isCurrent()) return;
       // A success that names no message the room could be told of counts as not sent as well.
       this.sendError.set(
-        isSuccess(reply) ? this.translations.tr(PHOTO_NOT_SENT_KEY) : this.errors.errorText(reply, PHOTO_NOT_SENT_KEY),
+        isSuccess(reply) || !errorCodeOf(reply)
+          ? this.translations.tr(PHOTO_NOT_SENT_KEY)
+          : this.errors.errorText(reply),
       );
       return;
     }

@@ -27,7 +27,7 @@ const TEXTS = {
   CONTACT_US: 'Contact Us',
   THANKS_FOR_CONTACT: 'Thanks for contacting us, please enter your message to start conversation.',
   THANKS_FOR_CONTACT_STAFF: 'Please enter your message to start conversation.',
-  NETWORK_ERROR: 'Network error',
+  SERVER_ERROR: 'Server could not complete it',
 };
 
 type Raw = Record<string, unknown>;
@@ -434,7 +434,7 @@ describe('ChatroomCtrl older pages', () => {
     await vi.advanceTimersByTimeAsync(750);
     await screen.settle();
     expect(screen.ids()).toHaveLength(20);
-    expect(screen.failure()).toBe('Network error');
+    expect(screen.failure()).toBe('Server could not complete it');
     await screen.scrollTo(0);
     await vi.advanceTimersByTimeAsync(300);
     expect(screen.pages[2]).toMatchObject({ offset: 20 });
@@ -593,7 +593,7 @@ describe('ChatroomCtrl failures', () => {
     await screen.answer(1, reply);
     expect(screen.ids()).toEqual([]);
     expect(screen.welcome()).toBeNull();
-    expect(screen.failure()).toBe('Network error');
+    expect(screen.failure()).toBe('Server could not complete it');
     expect(screen.shown()).toBe(true);
     // The room is joined all the same, so live messages still come.
     expect(joins(screen).at(-1)?.args[2]).toBe('502');
@@ -612,7 +612,7 @@ describe('ChatroomCtrl failures', () => {
     await screen.raise('device.resume');
     await screen.answer(1, { success: false, status: 502 });
     expect(screen.ids()).toEqual(['1', '2']);
-    expect(screen.failure()).toBe('Network error');
+    expect(screen.failure()).toBe('Server could not complete it');
 
     await screen.raise('device.resume');
     await screen.answer(2, { success: false, error_code: 'Network Error' });

@@ -170,9 +170,9 @@ describe('the lesson button protocol', () => {
       ['message: FAIL_TO_FIND_SHOP_DATA'],
     ],
     ['the offline answer: the offline bar says it', { success: false, error_code: 'Network Error' }, []],
-    ['a transport failure', { success: false, status: 500 }, ['message: NETWORK_ERROR']],
-    ['no reply at all', null, ['message: NETWORK_ERROR']],
-    ['a reply that is not a record', 'oops', ['message: NETWORK_ERROR']],
+    ['a transport failure', { success: false, status: 500 }, ['message: SERVER_ERROR']],
+    ['no reply at all', null, ['message: SERVER_ERROR']],
+    ['a reply that is not a record', 'oops', ['message: SERVER_ERROR']],
   ])('%s: no update, a reload, and the failure said', async (_name, reply, shown) => {
     const app = setUp({ reply: reply as never });
     await app.actions.handelBtnAction(lesson(), cell({}));

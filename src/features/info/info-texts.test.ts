@@ -18,6 +18,8 @@ const TEXTS = {
   CONTACT_EMAIL: 'Contact Email',
   FAIL_TO_FIND_ABOUT_US_DATA: 'System error (#13001). Please try again!',
   FAIL_TO_FIND_COMPANY_DATA: 'System error (#03001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
   'Network Error': 'Network Error',
 };
 
@@ -41,16 +43,9 @@ type Fetch = 'getAboutUs' | 'getDisclaimer' | 'getPolicy';
 
 /** Each text screen, its request, a good reply, and what shows of it. */
 const SCREENS: [string, Type<unknown>, Fetch, Reply, string, string][] = [
-  ['about', AboutCtrl, 'getAboutUs', ABOUT, 'about-company', 'System error (#13001). Please try again!'],
-  [
-    'disclaimer',
-    DisclaimerCtrl,
-    'getDisclaimer',
-    DISCLAIMER,
-    'disclaimer-row',
-    'System error (#03001). Please try again!',
-  ],
-  ['policy', PolicyCtrl, 'getPolicy', POLICY, 'policy-content', 'System error (#03001). Please try again!'],
+  ['about', AboutCtrl, 'getAboutUs', ABOUT, 'about-company', TEXTS.SERVER_ERROR],
+  ['disclaimer', DisclaimerCtrl, 'getDisclaimer', DISCLAIMER, 'disclaimer-row', TEXTS.SERVER_ERROR],
+  ['policy', PolicyCtrl, 'getPolicy', POLICY, 'policy-content', TEXTS.SERVER_ERROR],
 ];
 
 function mount(screen: Type<unknown>, fetch: Fetch, reply: Reply | Promise<Reply>) {

@@ -14,7 +14,6 @@ function setUp(offline = false) {
     pick: (reply) => reply.text ?? '',
     isOffline: () => state.offline,
     overlay,
-    failureKey: 'FAIL_TO_FIND_COMPANY_DATA',
   });
   return { load, overlay, state };
 }
@@ -35,8 +34,8 @@ describe('RecordLoad', () => {
       { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER', text: 'new' },
       'FAIL_TO_LOGIN_MEMBER',
     ],
-    ['a refusal without one', { status: 'fail' }, 'FAIL_TO_FIND_COMPANY_DATA'],
-    ['a transport failure', { success: false, status: 500 }, 'FAIL_TO_FIND_COMPANY_DATA'],
+    ['a refusal without one', { status: 'fail' }, 'SERVER_ERROR'],
+    ['a transport failure', { success: false, status: 500 }, 'SERVER_ERROR'],
     ['the offline answer', { success: false, error_code: 'Network Error' }, 'Network Error'],
   ])('after %s keeps the value and names the error', async (_case, failure, key) => {
     const { load, overlay } = setUp();

@@ -14,8 +14,6 @@ export interface RecordLoadOptions<R extends object, T> {
   isOffline: () => boolean;
   /** The loading overlay, shown while a load that asks for it is under way. */
   overlay: { show(): void; hide(): void };
-  /** The call's system-error key, for a failure that brings no code of its own. */
-  failureKey?: string;
 }
 
 /**
@@ -63,7 +61,7 @@ export class RecordLoad<R extends object, T> {
     }
     if (!ticket.isCurrent()) return 'stale';
     if (!isSuccess(reply)) {
-      this.errorKey.set(errorKeyOf(reply, this.options.failureKey));
+      this.errorKey.set(errorKeyOf(reply));
       return 'failed';
     }
     this.errorKey.set('');

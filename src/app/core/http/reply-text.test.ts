@@ -4,10 +4,10 @@ import { FakeKeyValue } from '../../platform/key-value.fake';
 import { Translations, provideCatalogues } from '../i18n/translations';
 import { NETWORK_ERROR } from './envelope';
 import { parseReplyObject } from './my-http-request';
-import { ReplyErrors, errorCodeOf, serverText } from './reply-text';
+import { ReplyErrors, SERVER_ERROR_KEY, errorCodeOf, errorKeyOf, serverText } from './reply-text';
 
-const LOGIN_KEY = 'FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS';
-const SYSTEM_01001 = 'System error (#01001). Please try again!';
+const SERVER_FAILED = 'The server could not complete the request. Please try again.';
+const SERVER_FAILED_ZH = '伺服器未能完成要求，請再試一次。';
 const NO_CONNECTION = 'No internet connection.';
 
 describe('serverText and errorCodeOf', () => {
@@ -49,18 +49,20 @@ describe('ReplyErrors.errorText', () => {
     errors = TestBed.inject(ReplyErrors);
   });
 
-  // The request layer's own answers, and what it makes of bodies that are not a JSON object.
-  const hostile: [string, unknown, string, string][] = [
+  // The request layer's own answers, and what it makes of bodies that are not a JSON object: a
+  // failure the server did not name is the server's, never a lost connection, and no numbered code
+  // is made up for it.
+  const failures: [string, unknown, string, string][] = [
     [
       'fail with a plain key',
       { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' },
-      'Invalid username or password.',
+      'FAIL_TO_LOGIN_MEMBER',
       'Invalid username or password.',
     ],
     [
       'fail with a numbered key',
       { status: 'fail', error_code: 'FAIL_TO_SNED_USER_PASSWORD' },
-      'System error (#02001). Please try again!',
+      'FAIL_TO_SNED_USER_PASSWORD',
       'System error (#02001). Please try again!',
     ],
     [
@@ -69,33 +71,39 @@ describe('ReplyErrors.errorText', () => {
       'SOMETHING_NEW',
       'SOMETHING_NEW',
     ],
-    ['fail with an object code', { status: 'fail', error_code: { a: 1 } }, SYSTEM_01001, NO_CONNECTION],
-    ['fail with code true', { status: 'fail', error_code: true }, SYSTEM_01001, NO_CONNECTION],
-    ['fail with a number code', { status: 'fail', error_code: 5 }, SYSTEM_01001, NO_CONNECTION],
-    ['fail without a code', { status: 'fail' }, SYSTEM_01001, NO_CONNECTION],
-    ['HTTP 500', { success: false, status: 500 }, SYSTEM_01001, NO_CONNECTION],
-    ['no HTTP reply', { success: false, status: 0 }, SYSTEM_01001, NO_CONNECTION],
-    ['a body that is not JSON', parseReplyObject('<html>Bad gateway</html>'), SYSTEM_01001, NO_CONNECTION],
-    ['a null body', parseReplyObject('null'), SYSTEM_01001, NO_CONNECTION],
-    ['an array body', parseReplyObject('[{"status":"fail","error_code":"X"}]'), SYSTEM_01001, NO_CONNECTION],
-    ['null itself', null, SYSTEM_01001, NO_CONNECTION],
-    ['an array itself', [], SYSTEM_01001, NO_CONNECTION],
-    ['offline', { success: false, error_code: NETWORK_ERROR }, 'Network Error', 'Network Error'],
+    ['fail with an object code', { status: 'fail', error_code: { a: 1 } }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['fail with code true', { status: 'fail', error_code: true }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['fail with a number code', { status: 'fail', error_code: 5 }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['fail with an empty code', { status: 'fail', error_code: '' }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['fail without a code', { status: 'fail' }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['HTTP 500', { success: false, status: 500 }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['no HTTP reply', { success: false, status: 0 }, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['a body that is not JSON', parseReplyObject('<html>Bad gateway</html>'), SERVER_ERROR_KEY, SERVER_FAILED],
+    ['a null body', parseReplyObject('null'), SERVER_ERROR_KEY, SERVER_FAILED],
+    ['an array body', parseReplyObject('[{"status":"fail","error_code":"X"}]'), SERVER_ERROR_KEY, SERVER_FAILED],
+    ['an empty object body', parseReplyObject('{}'), SERVER_ERROR_KEY, SERVER_FAILED],
+    ['null itself', null, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['an array itself', [], SERVER_ERROR_KEY, SERVER_FAILED],
+    ['an empty object itself', {}, SERVER_ERROR_KEY, SERVER_FAILED],
+    ['offline', { success: false, error_code: NETWORK_ERROR }, NETWORK_ERROR, 'Network Error'],
   ];
 
-  it.each(hostile)('%s', (_case, reply, withCallKey, withoutCallKey) => {
-    expect(errors.errorText(reply, LOGIN_KEY)).toBe(withCallKey);
-    expect(errors.errorText(reply)).toBe(withoutCallKey);
-    expect(errors.errorText(reply, LOGIN_KEY)).not.toContain('[object');
+  it.each(failures)('%s', (_case, reply, key, text) => {
+    expect(errorKeyOf(reply)).toBe(key);
+    expect(errors.errorText(reply)).toBe(text);
+    expect(text).not.toContain('[object');
+    expect(text).not.toBe(NO_CONNECTION);
   });
 
   it('has nothing to say about a success', () => {
-    expect(errors.errorText({ status: 'success', error_code: 'FAIL_TO_LOGIN_MEMBER' }, LOGIN_KEY)).toBe('');
+    expect(errors.errorText({ status: 'success', error_code: 'FAIL_TO_LOGIN_MEMBER' })).toBe('');
   });
 
   it('speaks the language in force', () => {
     TestBed.inject(Translations).switchLanguage('zh_HK');
-    expect(errors.errorText({ success: false, status: 502 }, LOGIN_KEY)).toBe('系統錯誤 (#01001)。請再試一次！');
-    expect(errors.errorText({ success: false, status: 502 })).toBe('沒有網絡連線');
+    expect(errors.errorText({ success: false, status: 502 })).toBe(SERVER_FAILED_ZH);
+    expect(errors.errorText({ status: 'fail', error_code: 'FAIL_TO_UPDATE_PASSWORD' })).toBe(
+      '系統錯誤 (#07001)。請再試一次！',
+    );
   });
 });

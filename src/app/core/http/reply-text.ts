@@ -5,8 +5,11 @@ import { isSuccess, type ResponseEnvelope } from './envelope';
 /** The reply fields that carry a text the server made for the user. */
 export type ServerTextField = 'alert_msg' | 'result_msg' | 'success_msg' | 'warning_msg';
 
-/** The catalogue's general text for a call that got no usable answer. */
-export const NETWORK_ERROR_KEY = 'NETWORK_ERROR';
+/**
+ * The catalogue's general text for a failure the server did not name: it could not complete the
+ * request, try again. Never the offline text: the device may well be online.
+ */
+export const SERVER_ERROR_KEY = 'SERVER_ERROR';
 
 function fieldOf(reply: unknown, field: string): unknown {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
@@ -37,16 +40,14 @@ export function errorCodeOf(reply: unknown): string {
  * - a reply with a usable `error_code` (the backend's failure key, or the request layer's
  *   "Network Error" when offline) gives that code;
  * - any other failure (an HTTP error, no reply at all, a body that is not a JSON object, `null`, an
- *   array, or a "fail" without a usable code) gives the call's own failure key from the
- *   system-error table ("System error (#01001). Please try again!") when the caller names one, else
- *   the general network-error key.
+ *   array, or a "fail" without a usable code) gives the general server-failure key. The numbered
+ *   failure keys reach the member only as the backend's own codes: the app makes none up.
  * A successful reply has nothing to show: the empty text. For a layout that translates its texts
  * itself (the `translate` pipe follows a switch of language); `ReplyErrors.errorText` translates now.
  */
-export function errorKeyOf(reply: unknown, failureKey?: string): string {
+export function errorKeyOf(reply: unknown): string {
   if (isSuccess(reply as ResponseEnvelope)) return '';
-  const code = errorCodeOf(reply);
-  return code !== '' ? code : failureKey || NETWORK_ERROR_KEY;
+  return errorCodeOf(reply) || SERVER_ERROR_KEY;
 }
 
 /** `errorKeyOf` translated in the language in force when it is called. */
@@ -54,7 +55,7 @@ export function errorKeyOf(reply: unknown, failureKey?: string): string {
 export class ReplyErrors {
   private readonly translations = inject(Translations);
 
-  errorText(reply: unknown, failureKey?: string): string {
-    return this.translations.tr(errorKeyOf(reply, failureKey));
+  errorText(reply: unknown): string {
+    return this.translations.tr(errorKeyOf(reply));
   }
 }

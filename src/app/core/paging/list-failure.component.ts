@@ -4,9 +4,8 @@ import { errorKeyOf } from '../http/reply-text';
 
 /**
  * The failure of a paged list's last load (`PagedList.failure`), said in a line above the rows that
- * stay or in place of the empty-list text: the reply's translated `error_code`, else the call's
- * failure key from the system-error table, else the general network-error text. Nothing while the
- * list has no failure. The text follows a switch of language.
+ * stay or in place of the empty-list text: the reply's translated `error_code`, else the general
+ * text that the server could not complete the request. Nothing while the list has no failure. The text follows a switch of language.
  */
 @Component({
   selector: 'app-list-failure',
@@ -31,11 +30,9 @@ import { errorKeyOf } from '../http/reply-text';
 export class ListFailureComponent {
   /** The failed reply, or null. */
   readonly failure = input<unknown>(null);
-  /** The call's key in the system-error table, for a failure that names no code of its own. */
-  readonly failureKey = input<string | undefined>(undefined);
 
   protected readonly key = computed(() => {
     const failure = this.failure();
-    return failure === null ? '' : errorKeyOf(failure, this.failureKey());
+    return failure === null ? '' : errorKeyOf(failure);
   });
 }

@@ -10,6 +10,9 @@ import { provideCatalogues } from '../i18n/translations';
 import { AppState } from '../state/app-state';
 import { AuthService } from './auth.service';
 
+/** Said for a failure the server did not name; never the offline text, never a made-up code. */
+const SERVER_FAILED = 'The server could not complete the request. Please try again.';
+
 type SharedDb = ConstructorParameters<typeof MemorySqlEngine>[1];
 
 interface Posted {
@@ -39,6 +42,7 @@ function startApp(options: { db?: SharedDb; kv?: FakeKeyValue; facility?: boolea
     FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
     FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS: 'System error (#01001). Please try again!',
     NETWORK_ERROR: 'No internet connection.',
+    SERVER_ERROR: 'The server could not complete the request. Please try again.',
   });
   const logins: number[] = [];
   TestBed.inject(AppEvents).onService('member.login', () => logins.push(1));
@@ -173,14 +177,10 @@ describe('AuthService', () => {
     it.each([
       ['a refusal', { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' }, 'Invalid username or password.'],
       ['an unknown failure key', { status: 'fail', error_code: 'SOMETHING_NEW' }, 'SOMETHING_NEW'],
-      ['a reply that is not an object', [], 'System error (#01001). Please try again!'],
-      ['a failure without a key', { status: 'fail' }, 'System error (#01001). Please try again!'],
-      [
-        'a failure key that is an object',
-        { status: 'fail', error_code: { a: 1 } },
-        'System error (#01001). Please try again!',
-      ],
-      ['a failure key that is true', { status: 'fail', error_code: true }, 'System error (#01001). Please try again!'],
+      ['a reply that is not an object', [], SERVER_FAILED],
+      ['a failure without a key', { status: 'fail' }, SERVER_FAILED],
+      ['a failure key that is an object', { status: 'fail', error_code: { a: 1 } }, SERVER_FAILED],
+      ['a failure key that is true', { status: 'fail', error_code: true }, SERVER_FAILED],
     ])('%s', async (_case, reply, message) => {
       const app = startApp({ reply });
       expect(await app.auth.login({ username: 'demo', password: 'wrong' })).toEqual({ status: 'fail', message });
@@ -205,7 +205,7 @@ describe('AuthService', () => {
       const mark = app.auth.sessionMark();
       expect(await app.auth.login({ username: 'demo', password: 'pw' })).toEqual({
         status: 'fail',
-        message: 'Invalid username or password.',
+        message: SERVER_FAILED,
       });
       await settle(app.engine);
       expect(app.logins).toHaveLength(0);

@@ -6,7 +6,7 @@ import { AppEvents } from '../events/app-events';
 import { CacheImageService } from '../image-cache/cache-image.service';
 import { isSuccess, type Reply } from '../http/envelope';
 import { MyHttpRequest } from '../http/my-http-request';
-import { ReplyErrors } from '../http/reply-text';
+import { ReplyErrors, SERVER_ERROR_KEY } from '../http/reply-text';
 import { Translations } from '../i18n/translations';
 import { ViewCache } from '../navigation/view-cache';
 import { AppState, type BackendId } from '../state/app-state';
@@ -25,9 +25,6 @@ import type {
 
 /** Keys of the member's offline card; cleared at logout so the next person never sees them. */
 const MEMBER_CARD_KEYS = ['name', 'membership_number', 'qr_code_string'] as const;
-
-/** The system-error key of the login call, for a failure that brings no key of its own. */
-const LOGIN_FAILURE_KEY = 'FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS';
 
 /** The login session and the local database it lives in. */
 @Injectable({ providedIn: 'root' })
@@ -136,8 +133,8 @@ export class AuthService {
     releaseLogouts(!!identity);
     this.overlay.hide();
 
-    if (!isSuccess(reply)) return { status: 'fail', message: this.replyErrors.errorText(reply, LOGIN_FAILURE_KEY) };
-    if (!identity) return { status: 'fail', message: this.translations.tr('FAIL_TO_LOGIN_MEMBER') };
+    if (!isSuccess(reply)) return { status: 'fail', message: this.replyErrors.errorText(reply) };
+    if (!identity) return { status: 'fail', message: this.translations.tr(SERVER_ERROR_KEY) };
     this.openSession(reply, identity);
     return reply as LoginReply;
   }

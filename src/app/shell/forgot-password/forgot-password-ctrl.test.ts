@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
 import { screenBasics } from '../../core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
+import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { ForgotPasswordCtrl } from './forgot-password-ctrl';
 
 const TEXTS = {
@@ -14,6 +15,8 @@ const TEXTS = {
   SUCCESS_FORGOT_PASSWORD: 'Your password has been reset successfully.',
   FAIL_FOR_USERNAME_NOT_EXISTING: 'Your username does not exist.',
   FAIL_TO_SNED_USER_PASSWORD: 'System error (#02001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
 };
 
 /** The reset screen over a stubbed backend whose "forgotPassword" answers come from `answers`, in turn. */
@@ -36,6 +39,8 @@ async function mount(answers: (() => Response)[] = []) {
   state.network.set('ONLINE');
   const overlay = TestBed.inject(LoadingOverlay);
   const fixture = TestBed.createComponent(ForgotPasswordCtrl);
+  const tracker = TestBed.inject(ScreenTracker);
+  tracker.enter(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
@@ -45,6 +50,8 @@ async function mount(answers: (() => Response)[] = []) {
     state,
     overlay,
     posted,
+    leave: () => tracker.leave(fixture.componentInstance),
+    enter: () => tracker.enter(fixture.componentInstance),
     bars: () => ({ error: text('form-error'), success: text('alert-success') }),
     type(value: string) {
       root
@@ -54,6 +61,9 @@ async function mount(answers: (() => Response)[] = []) {
     },
     async tapReset() {
       root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await this.settle();
+    },
+    async settle() {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
       await fixture.whenStable();
@@ -76,6 +86,11 @@ describe('ForgotPasswordCtrl', () => {
       bars: { error: 'Your username does not exist.', success: null },
     },
     {
+      name: 'a refusal with a numbered key',
+      answer: () => new Response('{"status":"fail","error_code":"FAIL_TO_SNED_USER_PASSWORD"}'),
+      bars: { error: 'System error (#02001). Please try again!', success: null },
+    },
+    {
       name: 'a refusal with a key the catalogue lacks',
       answer: () => new Response('{"status":"fail","error_code":"SOMETHING_NEW"}'),
       bars: { error: 'SOMETHING_NEW', success: null },
@@ -89,7 +104,7 @@ describe('ForgotPasswordCtrl', () => {
     ].map(([name, answer]) => ({
       name: name as string,
       answer: answer as () => Response,
-      bars: { error: 'System error (#02001). Please try again!', success: null },
+      bars: { error: TEXTS.SERVER_ERROR, success: null },
     })),
   ])('after $name shows $bars and hides the overlay', async ({ answer, bars }) => {
     const screen = await mount([answer]);
@@ -128,5 +143,21 @@ describe('ForgotPasswordCtrl', () => {
     await screen.tapReset();
     expect(screen.posted).toHaveLength(2);
     expect(screen.bars()).toEqual({ error: 'Your username does not exist.', success: null });
+  });
+
+  it.each([
+    ['a refusal', '{"status":"fail","error_code":"FAIL_FOR_USERNAME_NOT_EXISTING"}'],
+    ['a success', '{"status":"success"}'],
+  ])('%s that lands after the screen was left, even once it is back, writes no bar', async (_name, body) => {
+    let answer!: (response: Response) => void;
+    const screen = await mount([() => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response]);
+    screen.type('demo');
+    await screen.tapReset();
+    screen.leave();
+    screen.enter();
+    answer(new Response(body));
+    await screen.settle();
+    expect(screen.bars()).toEqual({ error: null, success: null });
+    expect(screen.overlay.visible()).toBe(false);
   });
 });

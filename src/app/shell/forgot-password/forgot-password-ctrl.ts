@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSuccess } from '../../core/http/envelope';
 import { errorKeyOf } from '../../core/http/reply-text';
+import { screenVisits } from '../../core/navigation/screen-tracker';
 import { AppState } from '../../core/state/app-state';
 import { LoadingOverlay } from '../../core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
@@ -12,9 +13,6 @@ import { KeyboardFixDirective } from '../../core/widgets/keyboard-fix.directive'
 import { OnHoldDirective } from '../../core/widgets/on-hold.directive';
 import { MemberService } from '../../services/member.service';
 import { inputText } from '../login/input-text';
-
-/** The system-error key of the reset call, for a failure that brings no key of its own. */
-const RESET_FAILURE_KEY = 'FAIL_TO_SNED_USER_PASSWORD';
 
 /** Asks the backend to reset the password of a user name; the screen stays open either way. */
 @Component({
@@ -37,6 +35,7 @@ export class ForgotPasswordCtrl {
   private readonly member = inject(MemberService);
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
+  private readonly visits = screenVisits(this);
 
   protected readonly username = signal('');
   /** Text keys, shown translated in the error and success bars. */
@@ -55,14 +54,16 @@ export class ForgotPasswordCtrl {
     // The offline bar already says why nothing happens.
     if (this.state.network() === 'OFFLINE') return;
 
+    const visit = this.visits.current();
     this.overlay.show();
     const reply = await this.member.forgotPassword({ username });
     this.overlay.hide();
+    if (!visit.isCurrent()) return;
     if (isSuccess(reply)) {
       this.alert_success.set('SUCCESS_FORGOT_PASSWORD');
     } else {
-      // A reply without a usable key (lost, not JSON, an HTTP error) shows the reset's system error.
-      this.form_error.set(errorKeyOf(reply, RESET_FAILURE_KEY));
+      // A reply without a usable key (lost, not JSON, an HTTP error) says the server could not do it.
+      this.form_error.set(errorKeyOf(reply));
     }
   }
 

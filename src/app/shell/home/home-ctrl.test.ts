@@ -90,6 +90,8 @@ async function mount(options: MountOptions = {}) {
     fixture,
     state,
     asked,
+    members,
+    credits,
     nav,
     menu,
     brightness,
@@ -349,5 +351,53 @@ describe('HomeCtrl', () => {
     await screen.enter();
     await screen.leave();
     expect([brightness.reads, brightness.levels]).toEqual([0, []]);
+  });
+
+  describe('a reply that lands after the screen was left', () => {
+    it.each<[string, 'profile' | 'staff' | 'credit']>([
+      ['the member profile', 'profile'],
+      ['the staff profile', 'staff'],
+      ['the credit balance', 'credit'],
+    ])('%s writes nothing, also once the member is back', async (_name, which) => {
+      const screen = await mount({
+        stored: STORED,
+        memberType: which === 'staff' ? 'staff' : 'student',
+        toggles: { staff_login: which === 'staff' },
+      });
+      const late = deferred<Reply>();
+      if (which === 'profile') screen.members.getMemberProfile.mockReturnValueOnce(late.promise);
+      if (which === 'staff') screen.members.getStaffProfile.mockReturnValueOnce(late.promise);
+      if (which === 'credit') screen.credits.getMemberCreditBalance.mockReturnValueOnce(late.promise);
+      await screen.enter();
+      await screen.leave();
+      await screen.enter();
+      const shown = screen.card();
+      late.resolve(
+        which === 'credit'
+          ? { status: 'success', credit_balance: '999' }
+          : {
+              status: 'success',
+              membership_number: 'M-LATE',
+              staff_number: 'S-LATE',
+              name: 'Late',
+              qr_code_string: 'QR-NEW',
+            },
+      );
+      await screen.settle();
+      expect(screen.card()).toEqual(shown);
+    });
+
+    it('a failed profile after leaving does not paint the stored card over a newer one', async () => {
+      const screen = await mount({ stored: STORED });
+      const late = deferred<Reply<MemberProfile>>();
+      screen.members.getMemberProfile.mockReturnValueOnce(late.promise);
+      await screen.enter();
+      await screen.leave();
+      await screen.enter();
+      expect(screen.card().qr).toBe('HLF1-M000123-7Q4K9X2D8F3L');
+      late.resolve({ success: false, status: 502 });
+      await screen.settle();
+      expect(screen.card().qr).toBe('HLF1-M000123-7Q4K9X2D8F3L');
+    });
   });
 });

@@ -5,7 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../core/events/app-events';
 import { isSuccess } from '../../core/http/envelope';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../core/navigation/screen-visit';
 import { AppState } from '../../core/state/app-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { QrCodeComponent } from '../../core/ui/qr-code.component';
@@ -47,6 +48,8 @@ export class HomeCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly brightness = new HomeBrightness(inject(BRIGHTNESS));
+  /** The card and the credit line take only the replies of the visit that asked for them. */
+  private readonly visits = screenVisits(this);
 
   protected readonly member_info = signal<HomeCard>({});
   /** The text lines show only once there is data in hand. */
@@ -64,14 +67,15 @@ export class HomeCtrl implements ScreenLifecycle {
   constructor() {
     const events = inject(AppEvents);
     events.onScreen(this, 'device.offline', () => this.showStoredCard('member'));
-    events.onScreen(this, 'device.online', () => void this.loadCard());
+    events.onScreen(this, 'device.online', () => void this.loadCard(this.visits.current()));
     events.onScreen(this, 'device.resume', () => void this.brightness.setMaxBright());
     events.onScreen(this, 'device.pause', () => void this.brightness.restoreBright());
     // Opened at its own address (a reload in a browser), the screen is entered before the stored
     // session is restored and its first requests go out without it: ask again once it is there.
     events.onScreen(this, 'member.login', () => {
-      void this.loadCard();
-      void this.getCreditBalance();
+      const visit = this.visits.current();
+      void this.loadCard(visit);
+      void this.getCreditBalance(visit);
     });
   }
 
@@ -80,8 +84,9 @@ export class HomeCtrl implements ScreenLifecycle {
     void this.menu.swipeGesture(true);
     this.loaded.set(false);
     if (this.store.get('membership_number') !== '') this.showStoredCard('member');
-    void this.loadCard();
-    void this.getCreditBalance();
+    const visit = this.visits.current();
+    void this.loadCard(visit);
+    void this.getCreditBalance(visit);
     void this.brightness.setMaxBright();
   }
 
@@ -100,39 +105,42 @@ export class HomeCtrl implements ScreenLifecycle {
   }
 
   /** Outside the editions with staff login a staff session is shown through the member profile too. */
-  private loadCard(): Promise<void> {
+  private loadCard(visit: ScreenVisit): Promise<void> {
     const staffCard = this.state.FUNCTION_TOGGLE().staff_login === true && !this.isStudent();
-    return staffCard ? this.getStaffInfo() : this.getStudentInfo();
+    return staffCard ? this.getStaffInfo(visit) : this.getStudentInfo(visit);
   }
 
-  private async getStudentInfo(): Promise<void> {
+  private async getStudentInfo(visit: ScreenVisit): Promise<void> {
     if (this.state.network() !== 'ONLINE') {
       this.showStoredCard('member');
       return;
     }
     const reply = await this.members.getMemberProfile();
+    if (!visit.isCurrent()) return;
     // A failed reply keeps the stored card rather than blanking the member's credential.
     if (isSuccess(reply)) this.showCard(memberCardOfReply(reply));
     else this.showStoredCard('member');
   }
 
-  private async getStaffInfo(): Promise<void> {
+  private async getStaffInfo(visit: ScreenVisit): Promise<void> {
     if (this.state.network() !== 'ONLINE') {
       this.showStoredCard('staff');
       return;
     }
     const reply = await this.members.getStaffProfile();
+    if (!visit.isCurrent()) return;
     if (isSuccess(reply)) this.showCard(staffCardOfReply(reply));
     else this.showStoredCard('staff');
   }
 
-  private async getCreditBalance(): Promise<void> {
+  private async getCreditBalance(visit: ScreenVisit): Promise<void> {
     if (this.state.network() !== 'ONLINE') {
       this.credit_balance.set(false);
       this.loaded.set(true);
       return;
     }
     const reply = await this.credits.getMemberCreditBalance();
+    if (!visit.isCurrent()) return;
     // A failed reply carries no balance, which hides the line.
     this.credit_balance.set(reply.credit_balance);
     this.loaded.set(true);

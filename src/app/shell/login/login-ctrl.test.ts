@@ -10,6 +10,7 @@ import { screenBasics } from '../../core/testing/screen-test-bed';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { FakeKeyboard } from '../../platform/device.fakes';
 import { ConfigService } from '../../services/config.service';
+import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { LoginCtrl } from './login-ctrl';
 
 const TEXTS = {
@@ -17,9 +18,12 @@ const TEXTS = {
   ERROR_NO_PASSWORD: 'Please enter your password.',
   FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
   FAIL_TO_UPDATE_MEMBER_LOGIN_STATUS: 'System error (#01001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
 };
 
-const SYSTEM_01001 = 'System error (#01001). Please try again!';
+/** A failure the server did not name: neither a lost connection nor a made-up system-error code. */
+const SERVER_FAILED = TEXTS.SERVER_ERROR;
 
 /** The login screen over a stubbed backend; `calls` records what a login sets off, in order. */
 async function mount(
@@ -64,6 +68,8 @@ async function mount(
   const fixture = TestBed.createComponent(LoginCtrl);
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
+  const tracker = TestBed.inject(ScreenTracker);
+  tracker.enter(fixture.componentInstance);
   fixture.detectChanges();
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
@@ -79,6 +85,8 @@ async function mount(
     state,
     posted,
     calls,
+    leave: () => tracker.leave(fixture.componentInstance),
+    enter: () => tracker.enter(fixture.componentInstance),
     keyboard,
     nav,
     byTestId,
@@ -129,23 +137,23 @@ describe('LoginCtrl', () => {
 
   it.each([
     { name: 'offline', offline: true, answer: 'bad gateway', status: 502, text: 'Network Error', sent: 0 },
-    { name: 'after an HTTP error', offline: false, answer: 'bad gateway', status: 502, text: SYSTEM_01001, sent: 1 },
+    { name: 'after an HTTP error', offline: false, answer: 'bad gateway', status: 502, text: SERVER_FAILED, sent: 1 },
     {
       name: 'after a body that is not JSON',
       offline: false,
       answer: '<html>',
       status: 200,
-      text: SYSTEM_01001,
+      text: SERVER_FAILED,
       sent: 1,
     },
-    { name: 'after a null body', offline: false, answer: 'null', status: 200, text: SYSTEM_01001, sent: 1 },
-    { name: 'after an array body', offline: false, answer: '[]', status: 200, text: SYSTEM_01001, sent: 1 },
+    { name: 'after a null body', offline: false, answer: 'null', status: 200, text: SERVER_FAILED, sent: 1 },
+    { name: 'after an array body', offline: false, answer: '[]', status: 200, text: SERVER_FAILED, sent: 1 },
     {
       name: 'after a success without an id',
       offline: false,
       answer: '{"status":"success","member_id":"0","staff_id":{}}',
       status: 200,
-      text: 'Invalid username or password.',
+      text: SERVER_FAILED,
       sent: 1,
     },
   ])('$name shows $text', async ({ offline, answer, status, text, sent }) => {
@@ -197,5 +205,21 @@ describe('LoginCtrl', () => {
     screen.byTestId('forgot-password-link')!.click();
     expect(screen.nav.go).toHaveBeenCalledWith('app.forgot_password');
     expect(screen.nav.goRoot).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that lands after the screen was left, even once it is back, writes no error line', async () => {
+    let answer!: (r: Response) => void;
+    const screen = await mount(() => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response);
+    screen.type('login-username', 'demo');
+    screen.type('login-password', 'wrong');
+    await screen.submit();
+    screen.leave();
+    screen.enter();
+    answer(new Response('{"status":"fail","error_code":"FAIL_TO_LOGIN_MEMBER"}'));
+    await screen.settle();
+    expect(screen.errorText()).toBeNull();
+    // The login is over all the same: the next tap sends again.
+    await screen.submit();
+    expect(screen.sentLogins()).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { isSuccess } from '../../core/http/envelope';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../core/navigation/screen-tracker';
 import { AuthService } from '../../core/session/auth.service';
 import type { LoginFailure } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
@@ -37,6 +37,7 @@ export class LoginCtrl implements ScreenLifecycle {
   private readonly state = inject(AppState);
   private readonly keyboard = inject(KEYBOARD);
   private readonly afterLogin = afterLoginCalls();
+  private readonly visits = screenVisits(this);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -51,6 +52,7 @@ export class LoginCtrl implements ScreenLifecycle {
 
   protected async doLogin(): Promise<void> {
     if (this.loggingIn) return;
+    const visit = this.visits.current();
     this.login_error.set(false);
     this.keyboard.hide();
     this.loggingIn = true;
@@ -58,10 +60,11 @@ export class LoginCtrl implements ScreenLifecycle {
     this.loggingIn = false;
 
     if (!isSuccess(answer)) {
-      // What was typed stays; every failure, a lost reply included, says why.
-      this.login_error.set((answer as LoginFailure).message || false);
+      // What was typed stays; every failure, a lost reply included, says why (while still shown).
+      if (visit.isCurrent()) this.login_error.set((answer as LoginFailure).message || false);
       return;
     }
+    // A session is open now, wherever the member went meanwhile: home is where it starts.
     this.password.set('');
     this.afterLogin();
     await this.nav.goRoot('app.home');

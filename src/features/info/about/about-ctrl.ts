@@ -13,9 +13,6 @@ import { SYSTEM_BROWSER, isOutsideAddress } from '../../../app/platform/system-b
 import { ConfigService, type AboutUs } from '../../../app/services/config.service';
 import { infoRecordLoad } from '../info-texts';
 
-/** The system-error key of the about load, for a failure that brings no key of its own. */
-const ABOUT_FAILURE_KEY = 'FAIL_TO_FIND_ABOUT_US_DATA';
-
 /** The studio's contact details and description, the app's version, and the way to the disclaimer. */
 @Component({
   selector: 'app-about',
@@ -33,7 +30,6 @@ export class AboutCtrl implements ScreenLifecycle {
   private readonly about = infoRecordLoad<AboutUs, Partial<AboutUs> | null>(this, {
     empty: null,
     pick: (reply) => reply,
-    failureKey: ABOUT_FAILURE_KEY,
   });
   protected readonly content = this.about.value;
   protected readonly errorKey = this.about.errorKey;

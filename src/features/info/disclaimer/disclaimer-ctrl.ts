@@ -9,9 +9,6 @@ import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type DisclaimerReply, type DisclaimerRow } from '../../../app/services/config.service';
 import { infoRecordLoad } from '../info-texts';
 
-/** The system-error key of the disclaimer load, for a failure that brings no key of its own. */
-const DISCLAIMER_FAILURE_KEY = 'FAIL_TO_FIND_COMPANY_DATA';
-
 /** Only rows that are records; anything else in the list is left out. */
 function disclaimerRowsOf(value: unknown): DisclaimerRow[] {
   if (!Array.isArray(value)) return [];
@@ -51,7 +48,6 @@ export class DisclaimerCtrl implements ScreenLifecycle {
   private readonly disclaimer = infoRecordLoad<DisclaimerReply, DisclaimerRow[]>(this, {
     empty: [],
     pick: (reply) => disclaimerRowsOf(reply.disclaimer_rows),
-    failureKey: DISCLAIMER_FAILURE_KEY,
   });
   protected readonly rows = this.disclaimer.value;
   protected readonly errorKey = this.disclaimer.errorKey;

@@ -9,9 +9,6 @@ import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type PolicyReply } from '../../../app/services/config.service';
 import { infoRecordLoad } from '../info-texts';
 
-/** The system-error key of the policy load, for a failure that brings no key of its own. */
-const POLICY_FAILURE_KEY = 'FAIL_TO_FIND_COMPANY_DATA';
-
 /** The studio's rules and policies, as formatted text; nothing under the title while it is empty. */
 @Component({
   selector: 'app-policy',
@@ -36,7 +33,6 @@ export class PolicyCtrl implements ScreenLifecycle {
   private readonly policy = infoRecordLoad<PolicyReply, string>(this, {
     empty: '',
     pick: (reply) => textOf(reply.html_content),
-    failureKey: POLICY_FAILURE_KEY,
   });
   protected readonly html_content = this.policy.value;
   protected readonly errorKey = this.policy.errorKey;

@@ -15,8 +15,6 @@ export interface ShopPhotoKindInfo {
   subtitle: keyof Shop;
   /** Said when the shop has published no picture. */
   noPhotoKey: string;
-  /** The system-error key of the picture request, for a failure without a code of its own. */
-  failureKey: string;
   fetch(config: ConfigService, shop_id: BackendId): Promise<Reply<CachedPhotoReply>>;
 }
 
@@ -26,7 +24,6 @@ export const SHOP_PHOTO_KINDS: Readonly<Record<ShopPhotoKind, ShopPhotoKindInfo>
     flag: 'have_timetable',
     subtitle: 'timetable_title',
     noPhotoKey: 'NO_TIMETABLE',
-    failureKey: 'FAIL_TO_FIND_TIMETABLE_PHOTO_DATA',
     fetch: (config, shop_id) => config.getTimetablePhoto(shop_id),
   },
   price: {
@@ -34,7 +31,6 @@ export const SHOP_PHOTO_KINDS: Readonly<Record<ShopPhotoKind, ShopPhotoKindInfo>
     flag: 'have_price',
     subtitle: 'price_title',
     noPhotoKey: 'NO_PRICE',
-    failureKey: 'FAIL_TO_FIND_PRICE_PHOTO_DATA',
     fetch: (config, shop_id) => config.getPricesPhoto(shop_id),
   },
   calendar: {
@@ -42,7 +38,6 @@ export const SHOP_PHOTO_KINDS: Readonly<Record<ShopPhotoKind, ShopPhotoKindInfo>
     flag: 'have_calendar',
     subtitle: 'calendar_title',
     noPhotoKey: 'NO_CALENDAR',
-    failureKey: 'FAIL_TO_FIND_FILE_SETTING',
     fetch: (config, shop_id) => config.getCalendarPhoto(shop_id),
   },
 };

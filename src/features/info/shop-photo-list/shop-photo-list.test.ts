@@ -19,6 +19,8 @@ const TEXTS = {
   NO_CALENDAR: 'No calendar',
   FAIL_TO_FIND_SHOP_DATA: 'System error (#15001). Please try again!',
   FAIL_TO_FIND_TIMETABLE_PHOTO_DATA: 'System error (#10001). Please try again!',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
   'Network Error': 'Network Error',
 };
 const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
@@ -159,7 +161,7 @@ describe('the per-shop picture lists', () => {
     expect(page.text('photo-error')).toBe('Network Error');
     page.config.getTimetablePhoto.mockImplementation(async () => ({ success: false, status: 500 }));
     await page.tapRow(1);
-    expect(page.text('photo-error')).toBe('System error (#10001). Please try again!');
+    expect(page.text('photo-error')).toBe(TEXTS.SERVER_ERROR);
   });
 
   it('a failed reload keeps the rows and says why; a failed first load shows the failure, not an empty list', async () => {
@@ -169,14 +171,14 @@ describe('the per-shop picture lists', () => {
     const complete = await page.pull();
     expect(complete).toHaveBeenCalled();
     expect(page.names()).toEqual(['Shop 1', 'Shop 2']);
-    expect(page.text('load-error')).toBe('System error (#15001). Please try again!');
+    expect(page.text('load-error')).toBe(TEXTS.SERVER_ERROR);
 
     await page.enter();
     expect(page.names()).toEqual(['Shop 1', 'Shop 2']);
     await page.leave();
     await page.enter();
     expect(page.names()).toEqual([]);
-    expect(page.text('load-error')).toBe('System error (#15001). Please try again!');
+    expect(page.text('load-error')).toBe(TEXTS.SERVER_ERROR);
   });
 
   it('twelve shops with timetables show twelve rows from one request', async () => {

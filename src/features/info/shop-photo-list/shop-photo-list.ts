@@ -16,9 +16,6 @@ import { ConfigService, type Shop, type ShopListReply } from '../../../app/servi
 import { infoRecordLoad } from '../info-texts';
 import { SHOP_PHOTO_KINDS, type ShopPhotoKind, type ShopPhotoKindInfo } from './shop-photo-kinds';
 
-/** The system-error key of the shop list, for a failure that brings no key of its own. */
-const SHOPS_FAILURE_KEY = 'FAIL_TO_FIND_SHOP_DATA';
-
 function shopsOf(value: unknown): Shop[] {
   if (!Array.isArray(value)) return [];
   return value.filter((shop): shop is Shop => shop !== null && typeof shop === 'object');
@@ -55,7 +52,6 @@ export class ShopPhotoList implements PreviewCaller {
     this.shops = infoRecordLoad<ShopListReply, Shop[]>(screen, {
       empty: [],
       pick: (reply) => shopsOf(reply.shops),
-      failureKey: SHOPS_FAILURE_KEY,
     });
     this.loadError = this.shops.errorKey;
   }
@@ -94,7 +90,7 @@ export class ShopPhotoList implements PreviewCaller {
       this.previews.showModal(this, photo);
       return;
     }
-    this.photoError.set(isSuccess(reply) ? this.kind.noPhotoKey : errorKeyOf(reply, this.kind.failureKey));
+    this.photoError.set(isSuccess(reply) ? this.kind.noPhotoKey : errorKeyOf(reply));
   }
 }
 

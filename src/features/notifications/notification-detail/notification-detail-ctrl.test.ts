@@ -29,8 +29,10 @@ const TEXTS = {
   VENUE: 'Venue',
   FAIL_TO_FIND_NOTIFICATION_DATA: 'System error (#04002). Please try again!',
   FAIL_TO_LOGIN_MEMBER: 'Invalid username or password.',
+  NETWORK_ERROR: 'No internet connection.',
+  SERVER_ERROR: 'The server could not complete the request. Please try again.',
 };
-const SYSTEM_04002 = 'System error (#04002). Please try again!';
+const SERVER_FAILED = TEXTS.SERVER_ERROR;
 
 const button = (button_id: string, name: string, extra: Record<string, unknown> = {}) => ({
   type: 'BUTTON',
@@ -211,11 +213,11 @@ describe('NotificationDetailCtrl', () => {
   // Replies as the request layer hands them over (a body that is not a JSON object arrives as {}).
   it.each<[string, unknown, string]>([
     ['a refusal with its key', { status: 'fail', error_code: 'FAIL_TO_LOGIN_MEMBER' }, 'Invalid username or password.'],
-    ['a refusal whose key is an object', { status: 'fail', error_code: { a: 1 } }, SYSTEM_04002],
-    ['a refusal whose key is true', { status: 'fail', error_code: true }, SYSTEM_04002],
-    ['an HTTP 500', { success: false, status: 500 }, SYSTEM_04002],
-    ['a lost reply', { success: false, status: 0 }, SYSTEM_04002],
-    ['a body that is not JSON, null or an array', {}, SYSTEM_04002],
+    ['a refusal whose key is an object', { status: 'fail', error_code: { a: 1 } }, SERVER_FAILED],
+    ['a refusal whose key is true', { status: 'fail', error_code: true }, SERVER_FAILED],
+    ['an HTTP 500', { success: false, status: 500 }, SERVER_FAILED],
+    ['a lost reply', { success: false, status: 0 }, SERVER_FAILED],
+    ['a body that is not JSON, null or an array', {}, SERVER_FAILED],
   ])('after %s says why, keeps what showed, and loads again once online', async (_name, reply, message) => {
     const screen = await mount();
     await screen.enter();

@@ -37,9 +37,6 @@ addIcons({ copyOutline, shareSocialOutline });
 /** How long after the share sheet reports back the next resume may still skip the version check. */
 export const SHARE_VERSION_CHECK_PAUSE_MS = 2000;
 
-/** The system-error key of the detail's load, for a failure that brings no key of its own. */
-const DETAIL_FAILURE_KEY = 'FAIL_TO_FIND_NOTIFICATION_DATA';
-
 function recordOrNull<T extends object>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
@@ -191,7 +188,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
       this.content.set(reply);
       this.lesson.set(recordOrNull<Lesson>(reply.lesson));
     } else {
-      this.load_error.set(this.replyErrors.errorText(reply, DETAIL_FAILURE_KEY));
+      this.load_error.set(this.replyErrors.errorText(reply));
     }
     void this.notices.getUnreadCount();
   }

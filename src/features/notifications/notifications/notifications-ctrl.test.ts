@@ -145,7 +145,7 @@ describe('NotificationsCtrl', () => {
   });
 
   it.each<[string, Reply<NotificationPage>, string]>([
-    ['a transport failure', { success: false, status: 500 }, 'FAIL_TO_FIND_NOTIFICATION_DATA'],
+    ['a transport failure', { success: false, status: 500 }, 'SERVER_ERROR'],
     [
       'a failure with its code',
       { status: 'fail', error_code: 'FAIL_TO_UPDATE_UNREAD_COUNT' },

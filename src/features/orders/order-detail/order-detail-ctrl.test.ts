@@ -51,7 +51,7 @@ async function mount(options: MountOptions = {}) {
   const nav = { back: vi.fn(async () => true), goRoot: vi.fn(async () => true) };
   const popups = { showPopupMsg: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(async () => true as const) };
   setUpScreenTestBed(OrderDetailCtrl, {
-    texts: { NETWORK_ERROR: 'Network error' },
+    texts: { SERVER_ERROR: 'Server could not complete it' },
     providers: [
       { provide: OrderService, useValue: orders },
       { provide: ConfigService, useValue: config },
@@ -135,7 +135,7 @@ describe('OrderDetailCtrl', () => {
     s.type('card-cvv', '123');
     s.find('submit-order')!.click();
     await s.settle();
-    expect(s.popups.showPopupMsg).toHaveBeenCalledWith('', 'Network error');
+    expect(s.popups.showPopupMsg).toHaveBeenCalledWith('', 'Server could not complete it');
     expect(s.state.defaultOrderHistoryTab()).toBe('PENDING');
     expect(s.orders.getOrderDetails).toHaveBeenCalledTimes(2);
   });

@@ -15,9 +15,6 @@ import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
 import { MemberService } from '../../../app/services/member.service';
 import { EMPTY_PASSWORD_INFO, passwordFormError, type PasswordInfo } from './change-password-checks';
 
-/** The system-error key of the change, for a failure that brings no key of its own. */
-const CHANGE_FAILURE_KEY = 'FAIL_TO_UPDATE_PASSWORD';
-
 /** The change of password; a success goes back to the profile, which says so once. */
 @Component({
   selector: 'app-change-password',
@@ -65,7 +62,7 @@ export class ChangePasswordCtrl {
         this.state.profile_alert.set('SUCCESS_CHANGE_PASSWORD');
         if (!(await this.nav.back())) await this.nav.goRoot('app.profile');
       } else {
-        this.form_error.set(errorKeyOf(reply, CHANGE_FAILURE_KEY));
+        this.form_error.set(errorKeyOf(reply));
       }
     });
   }

@@ -24,8 +24,6 @@ import {
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { locationListsOf, nameOf, regionOfDistrict, type LocationLists } from '../profile-locations';
 
-const LOAD_FAILURE_KEY = 'FAIL_TO_FIND_MEMBER_DATA';
-
 /** The four location names a profile shows. */
 interface LocationNames {
   living_location_str: string;
@@ -111,7 +109,7 @@ export class ProfileViewCtrl implements ScreenLifecycle {
     const [profile] = await Promise.all([this.member.getMemberProfileById(memberId), this.loadPhoto(ticket, memberId)]);
     if (!ticket.isCurrent()) return;
     if (!isSuccess(profile)) {
-      this.load_error.set(errorKeyOf(profile, LOAD_FAILURE_KEY));
+      this.load_error.set(errorKeyOf(profile));
       return;
     }
     const { status: _status, ...record } = profile as MemberProfile & { status?: unknown };

@@ -78,14 +78,14 @@ describe('ProfileCtrl saving', () => {
     expect(screen.find('profile-credit')).toBeNull();
   });
 
-  it("a failed save keeps the input and says why: the code, or the save's system error when there is none", async () => {
+  it('a failed save keeps the input and says why: the code, or the general server failure when there is none', async () => {
     const screen = setup();
     await screen.steps.enter();
     await screen.type('profile-tel', '91234567');
     await screen.type('profile-job', 'y');
     screen.member.updateMemberProfile.mockResolvedValueOnce({ status: 500 });
     await screen.save();
-    expect(screen.find('form-error')?.textContent?.trim()).toBe('FAIL_TO_UPDATE_MEMBER_DATA');
+    expect(screen.find('form-error')?.textContent?.trim()).toBe('SERVER_ERROR');
     expect(screen.find<HTMLInputElement>('profile-tel')!.value).toBe('91234567');
     expect(screen.member.getMemberProfile).toHaveBeenCalledTimes(1);
   });

@@ -47,10 +47,6 @@ import {
 } from '../profile-locations';
 import { UploadPreviewComponent } from './upload-preview.component';
 
-/** System-error keys for failures that bring no key of their own. */
-const LOAD_FAILURE_KEY = 'FAIL_TO_FIND_MEMBER_DATA';
-const SAVE_FAILURE_KEY = 'FAIL_TO_UPDATE_MEMBER_DATA';
-const UPLOAD_FAILURE_KEY = 'FAIL_TO_UPLOAD_ORIGINAL_FILE';
 /** A picked date that was emptied again goes back as the backend's "no date". */
 const NO_DATE = '0000-00-00';
 
@@ -230,7 +226,7 @@ export class ProfileCtrl implements ScreenLifecycle {
         this.alert_success.set('SUCCESS_UPDATE_PROFILE');
         void this.initData();
       } else {
-        this.form_error.set(errorKeyOf(reply, SAVE_FAILURE_KEY));
+        this.form_error.set(errorKeyOf(reply));
       }
     });
   }
@@ -288,7 +284,7 @@ export class ProfileCtrl implements ScreenLifecycle {
         this.closeModal();
         void this.initData();
       } else {
-        this.form_error.set(errorKeyOf(reply, UPLOAD_FAILURE_KEY));
+        this.form_error.set(errorKeyOf(reply));
       }
     });
   }
@@ -322,7 +318,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     if (!ticket.isCurrent()) return;
     if (!isSuccess(reply)) {
       // What shows stays; the bar says why (coming online loads again).
-      this.load_error.set(errorKeyOf(reply, LOAD_FAILURE_KEY));
+      this.load_error.set(errorKeyOf(reply));
       return;
     }
     this.load_error.set(false);

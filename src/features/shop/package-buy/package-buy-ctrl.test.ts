@@ -36,6 +36,7 @@ const cartWith = (count: number, shop_id: string | number = 11): CartAnswer => (
   shop_id,
 });
 const OFFLINE = { success: false, error_code: 'Network Error' };
+const SERVER_ERROR = 'The server could not complete the request. Please try again.';
 
 function pass(id: number, withGroup = true): OnlinePackage {
   return {
@@ -65,6 +66,8 @@ const page = (...rows: OnlinePackage[]): ListAnswer => ({
 interface MountOptions {
   carts?: (CartAnswer | Promise<CartAnswer>)[];
   shops?: Shop[];
+  /** The shop-list replies in turn; after them, a success with `shops`. */
+  shopReplies?: (Reply | Promise<Reply>)[];
   lists?: (ListAnswer | Promise<ListAnswer>)[];
   fixedShop?: boolean;
   disablePopupList?: boolean;
@@ -78,6 +81,7 @@ interface MountOptions {
 function mount(options: MountOptions = {}) {
   const carts = [...(options.carts ?? [])];
   const lists = [...(options.lists ?? [])];
+  const shopReplies = [...(options.shopReplies ?? [])];
   const calls: string[] = [];
   const listAsked: [PackageType, unknown][] = [];
   const service = {
@@ -102,7 +106,7 @@ function mount(options: MountOptions = {}) {
   const config = {
     getShops: vi.fn(async () => {
       calls.push('getShops');
-      return { status: 'success', shops: options.shops ?? [CENTRAL, KOWLOON] };
+      return shopReplies.shift() ?? { status: 'success', shops: options.shops ?? [CENTRAL, KOWLOON] };
     }),
   };
   const pickers: { items: PopupListItem[]; canCancel: boolean }[] = [];
@@ -134,7 +138,7 @@ function mount(options: MountOptions = {}) {
   };
   const nav = { go: vi.fn(async () => true) };
   setUpScreenTestBed(PackageBuyCtrl, {
-    texts: { CHANGE_SHOP_CART_NOT_CLEARED: 'Not cleared', 'Network Error': 'Network Error' },
+    texts: { CHANGE_SHOP_CART_NOT_CLEARED: 'Not cleared', 'Network Error': 'Network Error', SERVER_ERROR },
     providers: [
       { provide: PackageService, useValue: service },
       { provide: ConfigService, useValue: config },
@@ -179,6 +183,10 @@ function mount(options: MountOptions = {}) {
     settle,
     ...screenSteps(ctrl, settle),
     text: (id: string) => root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null,
+    async tap(id: string) {
+      root.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click();
+      await settle();
+    },
   };
 }
 
@@ -260,6 +268,176 @@ describe('PackageBuyCtrl', () => {
       await vi.advanceTimersByTimeAsync(CART_MESSAGE_DELAY_MS);
       expect(offline.messages).toEqual([]);
       expect(offline.text('cart-badge')).toBeNull();
+    });
+  });
+
+  describe('a failed shop list', () => {
+    it.each<[string, Reply]>([
+      ['an HTTP 500', { success: false, status: 500 }],
+      ['a "fail" without a code', { status: 'fail' }],
+      ['a body that is not a record', {}],
+    ])('after %s says why and asks nothing; a tap on the line loads the shops and asks for one', async (_n, failed) => {
+      const app = mount({ shopReplies: [failed], pick: KOWLOON });
+      await app.enter();
+      expect(app.text('shop-list-failure')).toBe(SERVER_ERROR);
+      expect(app.pickers).toEqual([]);
+      expect(app.listAsked).toEqual([]);
+      expect(app.text('no-package')).toBeNull();
+      // A tab asks nothing either while no shop can be chosen.
+      await app.tap('tab-RENEW_PACKAGE');
+      expect(app.listAsked).toEqual([]);
+
+      await app.tap('shop-list-failure');
+      expect(app.calls).toEqual(['cart_getItems', 'getShops', 'getShops', 'getOnlineProductList']);
+      expect(app.pickers).toHaveLength(1);
+      expect(app.listAsked).toEqual([['NEW_PACKAGE', '12']]);
+      expect(app.text('shop-list-failure')).toBeNull();
+    });
+
+    it("coming online loads the shops again and takes the cart's shop, without asking the cart again", async () => {
+      const app = mount({ carts: [cartWith(2, '12')], shopReplies: [{ success: false, status: 502 }] });
+      await app.enter();
+      expect(app.listAsked).toEqual([]);
+      await app.raise('device.online');
+      expect(app.calls).toEqual(['cart_getItems', 'getShops', 'getShops', 'getOnlineProductList']);
+      expect(app.listAsked).toEqual([['NEW_PACKAGE', '12']]);
+      expect(app.text('shop-name')).toBe('Kowloon Bay Studio');
+    });
+
+    it('a second tap while the shops are on their way sends nothing more; a failed retry says so again', async () => {
+      const retry = deferred<Reply>();
+      const app = mount({ shopReplies: [{ status: 'fail' }, retry.promise] });
+      await app.enter();
+      await app.tap('shop-list-failure');
+      await app.tap('shop-list-failure');
+      expect(app.calls.filter((call) => call === 'getShops')).toHaveLength(2);
+      retry.resolve({ success: false, status: 500 });
+      await app.settle();
+      expect(app.text('shop-list-failure')).toBe(SERVER_ERROR);
+      expect(app.listAsked).toEqual([]);
+    });
+
+    it('offline the offline bar speaks; coming online loads the cart and the shops again', async () => {
+      const app = mount({ carts: [OFFLINE], shopReplies: [OFFLINE], pick: CENTRAL });
+      await app.enter();
+      expect(app.text('shop-list-failure')).toBeNull();
+      await app.raise('device.online');
+      expect(app.calls).toEqual(['cart_getItems', 'getShops', 'cart_getItems', 'getShops', 'getOnlineProductList']);
+      expect(app.listAsked).toEqual([['NEW_PACKAGE', 11]]);
+    });
+
+    it('without a shop choice the shops play no part: the tab loads and nothing is said', async () => {
+      const app = mount({ fixedShop: true, shopReplies: [{ success: false, status: 500 }] });
+      await app.enter();
+      expect(app.listAsked).toEqual([['NEW_PACKAGE', false]]);
+      expect(app.text('shop-list-failure')).toBeNull();
+    });
+  });
+
+  describe('a reply that lands after the screen was left', () => {
+    type App = ReturnType<typeof mount>;
+    const held = deferred;
+    // Each case starts a request, the member leaves before its reply, and the reply then lands.
+    const cases: [string, MountOptions, (app: App) => Promise<(app: App) => void>][] = [
+      [
+        'the cart of the entry',
+        {},
+        async (app) => {
+          const cart = held<CartAnswer>();
+          app.service.cart_getItems.mockReturnValueOnce(cart.promise);
+          await app.enter();
+          return () => cart.resolve({ ...cartWith(2), alert_msg: 'Kept for you' });
+        },
+      ],
+      [
+        'the shop list',
+        {},
+        async (app) => {
+          const shops = held<Reply>();
+          app.config.getShops.mockReturnValueOnce(shops.promise);
+          await app.enter();
+          return () => shops.resolve({ status: 'success', shops: [CENTRAL] });
+        },
+      ],
+      [
+        'a page of packages',
+        { fixedShop: true },
+        async (app) => {
+          const list = held<ListAnswer>();
+          app.service.getOnlineProductList.mockReturnValueOnce(list.promise);
+          await app.enter();
+          return () => list.resolve(page(pass(1)));
+        },
+      ],
+      [
+        'an add',
+        { fixedShop: true, lists: [page(pass(1))] },
+        async (app) => {
+          await app.enter();
+          app.ctrl.openAddItemModal(app.ctrl.list.rows()[0]);
+          const add = held<CartAnswer>();
+          app.service.cart_addItem.mockReturnValueOnce(add.promise);
+          void app.ctrl.addItem();
+          await app.settle();
+          return () => add.resolve(cartWith(1));
+        },
+      ],
+      [
+        'the cart button',
+        { fixedShop: true },
+        async (app) => {
+          await app.enter();
+          const cart = held<CartAnswer>();
+          app.service.cart_getItems.mockReturnValueOnce(cart.promise);
+          void app.ctrl.onClickCart();
+          await app.settle();
+          return () => cart.resolve({ ...cartWith(1), alert_msg: 'Kept for you' });
+        },
+      ],
+      [
+        'a delete in the cart',
+        { fixedShop: true },
+        async (app) => {
+          await app.enter();
+          const reply = held<CartAnswer>();
+          app.service.cart_deleteItem.mockReturnValueOnce(reply.promise);
+          void app.ctrl.deleteItem(30);
+          await app.settle();
+          return () => reply.resolve({ ...cartWith(1), alert_msg: 'Removed' });
+        },
+      ],
+    ];
+
+    it.each(cases)('%s writes nothing', async (_name, options, start) => {
+      const app = mount(options);
+      const land = await start(app);
+      const before = { calls: [...app.calls], rows: app.ctrl.list.rows(), count: app.ctrl.cart.no_of_item_in_cart() };
+      await app.leave();
+      land(app);
+      await app.settle();
+      await vi.advanceTimersByTimeAsync(ADD_MODAL_CLOSE_DELAY_MS);
+      await app.settle();
+      expect(app.messages).toEqual([]);
+      expect(app.modals()).toEqual([]);
+      expect(app.pickers).toEqual([]);
+      expect(app.calls).toEqual(before.calls);
+      expect(app.ctrl.list.rows()).toEqual(before.rows);
+      expect(app.ctrl.cart.no_of_item_in_cart()).toBe(before.count);
+    });
+
+    it('nor does the entry cart of an earlier visit once the member is back', async () => {
+      const app = mount({ fixedShop: true });
+      const first = deferred<CartAnswer>();
+      app.service.cart_getItems.mockReturnValueOnce(first.promise);
+      await app.enter();
+      await app.leave();
+      await app.enter();
+      first.resolve({ ...cartWith(3), alert_msg: 'Kept for you' });
+      await app.settle();
+      await vi.advanceTimersByTimeAsync(CART_MESSAGE_DELAY_MS);
+      expect(app.text('cart-badge')).toBeNull();
+      expect(app.messages).toEqual([]);
+      expect(app.calls.filter((call) => call === 'getShops')).toHaveLength(1);
     });
   });
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { ScreenTimers } from '../../../app/core/util/screen-timers';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,11 +7,12 @@ import { addIcons } from 'ionicons';
 import { cart, chevronDown } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
-import { isOfflineAnswer, isSuccess, type Reply } from '../../../app/core/http/envelope';
+import { isOfflineAnswer, isSuccess, type Reply, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { ReplyErrors, serverText } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PagedList, type PageCursor } from '../../../app/core/paging/paged-list';
 import { OverlayStack, type OverlayHandle } from '../../../app/core/popup/overlay-stack.service';
@@ -22,7 +22,6 @@ import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
 import { CartState, itemCountOf, type ShownCartItem } from '../cart-state';
@@ -60,6 +59,8 @@ export const PAYMENT_ROUTE = 'app.package_buy-payment';
 /** The guard keys: one add at a time, and one cart action (open, delete, code, emptying) at a time. */
 const ADD_KEY = 'shop:add-item';
 const CART_KEY = 'shop:cart';
+/** One shop-list retry at a time. */
+const SHOPS_KEY = 'shop:shops';
 
 type ShopItem = PopupListItem<Shop>;
 
@@ -90,7 +91,7 @@ export interface AddPackageInfo {
   templateUrl: './package-buy-ctrl.html',
   styleUrl: './package-buy-ctrl.scss',
 })
-export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
+export class PackageBuyCtrl implements ScreenLifecycle {
   private readonly packageService = inject(PackageService);
   private readonly config = inject(ConfigService);
   protected readonly state = inject(AppState);
@@ -121,34 +122,44 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   readonly add_package_info = signal<AddPackageInfo | null>(null);
   readonly addingItem = computed(() => this.guard.isBusy(ADD_KEY));
   readonly cartBusy = computed(() => this.guard.isBusy(CART_KEY));
+  /**
+   * The failed shop list while the shop is still to be decided (shop choice on): nothing can be
+   * offered until it loads, so the line says why and a tap on it, or coming online, asks again.
+   */
+  readonly shopListFailure = signal<ResponseEnvelope | null>(null);
+  /** The line shows it unless the device is offline, which the offline bar already says. */
+  protected readonly shownShopListFailure = computed(() => {
+    const failure = this.shopListFailure();
+    return failure && !isOfflineAnswer(failure) ? failure : null;
+  });
+  protected readonly retryingShops = computed(() => this.guard.isBusy(SHOPS_KEY));
   /** The modal on top (add-item or cart), if any. */
   modal_obj: OverlayHandle | false = false;
 
-  /** Whether the screen is shown; replies that arrive after it was left change nothing. */
-  private active = false;
+  /** Replies, timers and picks of a visit change the screen only while that visit lasts. */
+  private readonly visits = screenVisits(this);
   /** The entry has settled the shop (or there is none to settle): coming online reloads the tab. */
   private shopSettled = false;
-  private readonly entry = new LatestOnly();
+  /** The cart of this visit has loaded; a shop-list retry asks for it again only while it has not. */
+  private cartLoaded = false;
   private entryPicker: PopupHandle<ShopItem> | null = null;
   private addModal: OverlayHandle | null = null;
   private cartModal: OverlayHandle | null = null;
-  private readonly timers = new ScreenTimers(() => this.active);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => this.onOnline());
   }
 
   onScreenEnter(): void {
-    this.active = true;
+    const visit = this.visits.current();
+    // Left or destroyed: what this visit opened goes with it.
+    visit.onEnd(() => this.closeVisit());
     this.resetScreen();
-    void this.runEntry();
+    void this.runEntry(visit);
   }
 
-  onScreenLeave(): void {
-    this.active = false;
-    this.entry.cancel();
+  private closeVisit(): void {
     this.list.abandon();
-    this.timers.clear();
     this.entryPicker?.close();
     this.entryPicker = null;
     this.closeModal(this.addModal);
@@ -156,20 +167,25 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     this.overlay.hide();
   }
 
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
-  }
-
   // ---- Entry and shops ----
 
-  /** The cart first, the shop list once it is in, then the shop by the first rule that holds. */
-  private async runEntry(): Promise<void> {
-    const ticket = this.entry.begin();
+  /**
+   * The cart first (unless this visit has it already), the shop list once it is in, then the shop by
+   * the first rule that holds. A failed shop list leaves the shop undecided while there is one to
+   * choose: a list asked without it would be another shop's, or none.
+   */
+  private async runEntry(visit: ScreenVisit, loadCart = true): Promise<void> {
+    const ticket = visit.latest('entry');
     this.shopSettled = false;
-    await this.getCartItems();
+    if (loadCart) await this.getCartItems(visit);
     if (!ticket.isCurrent()) return;
     const shopReply = await this.config.getShops();
     if (!ticket.isCurrent()) return;
+    if (!this.state.DISABLE_SHOP_SELECT() && !isSuccess(shopReply)) {
+      this.shopListFailure.set(shopReply ?? {});
+      return;
+    }
+    this.shopListFailure.set(null);
     const shops = shopsOf(shopReply);
     this.shops.set(shops);
     this.popup_list_items.set(shops.map((shop) => ({ display_name: textOf(shop.name), shop_obj: shop })));
@@ -196,26 +212,35 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
       case 'pick':
         this.packageType.set('NEW_PACKAGE');
         this.scrollToTop();
-        this.openShopPicker(false);
+        this.openShopPicker(visit, false);
         return;
     }
     this.shopSettled = true;
     this.onTabClick('NEW_PACKAGE');
   }
 
-  /** Coming online: the tab again, or the whole entry while no shop has been settled yet. */
+  /**
+   * Coming online: the tab again; the shop list again after it failed; else the whole entry while
+   * no shop has been settled yet.
+   */
   private onOnline(): void {
-    if (!this.active) return;
     if (this.shopSettled) void this.doRefresh(true);
-    else if (!this.entryPicker) void this.runEntry();
+    else if (this.shopListFailure()) void this.retryShopList();
+    else if (!this.entryPicker) void this.runEntry(this.visits.current());
+  }
+
+  /** The failure line's tap: the shop list again (and the cart, if it has not loaded), then the shop. */
+  async retryShopList(): Promise<void> {
+    const visit = this.visits.current();
+    await this.guard.run(SHOPS_KEY, () => this.runEntry(visit, !this.cartLoaded));
   }
 
   onClickShopNameBar(): void {
     if (this.state.DISABLE_SHOP_SELECT()) return;
-    this.openShopPicker(true);
+    this.openShopPicker(this.visits.current(), true);
   }
 
-  private openShopPicker(canCancel: boolean): void {
+  private openShopPicker(visit: ScreenVisit, canCancel: boolean): void {
     const picker = this.popups.showListPopup(
       this.translations.tr('PLEASE_SELECT_SHOP'),
       this.popup_list_items(),
@@ -226,7 +251,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     if (!canCancel) this.entryPicker = picker;
     void picker.result.then((item) => {
       if (this.entryPicker === picker) this.entryPicker = null;
-      if (this.active && item?.shop_obj) void this.onClickPopupListItem(item);
+      if (visit.isCurrent() && item?.shop_obj) void this.onClickPopupListItem(item);
     });
   }
 
@@ -234,12 +259,13 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   async onClickPopupListItem(item: ShopItem): Promise<void> {
     const shop = item.shop_obj;
     if (!shop) return;
+    const visit = this.visits.current();
     const chosen = this.selected_shop_id();
     const hasShop = chosen !== false && chosen !== undefined && chosen !== '';
     if (hasShop && !sameId(chosen, shop.shop_id) && this.cart.no_of_item_in_cart() > 0) {
       const confirmed = await this.popups.showConfirm('', this.translations.tr('CHANGE_SHOP_WILL_CLEAR_CART'));
-      if (!confirmed || !this.active) return;
-      await this.guard.run(CART_KEY, () => this.emptyCartForShop(shop));
+      if (!confirmed || !visit.isCurrent()) return;
+      await this.guard.run(CART_KEY, () => this.emptyCartForShop(visit, shop));
       return;
     }
     this.switchToShop(shop);
@@ -249,12 +275,12 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
    * The cart holds another shop's items: it is emptied first, and the shop changes only once a cart
    * load says it is empty. Otherwise the old shop stays and the member is told why.
    */
-  private async emptyCartForShop(shop: Shop): Promise<void> {
+  private async emptyCartForShop(visit: ScreenVisit, shop: Shop): Promise<void> {
     this.overlay.show();
     const cleaned = await this.packageService.cart_cleanAllItems();
-    if (!this.active) return;
+    if (!visit.isCurrent()) return;
     const reply = await this.packageService.cart_getItems();
-    if (!this.active) return;
+    if (!visit.isCurrent()) return;
     this.overlay.hide();
     const applied = this.cart.apply(reply);
     if (applied && itemCountOf(reply.no_of_item_in_cart) === 0) {
@@ -301,14 +327,16 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
    */
   async doRefresh(sameCriteria = false): Promise<void> {
     const type = this.packageType();
-    if (!type) return;
+    // Without the shop list no shop can be chosen: the list waits for it.
+    if (!type || this.shopListFailure()) return;
+    const visit = this.visits.current();
     const shopId = this.selected_shop_id();
     const fetch = (cursor: PageCursor, limit: number) => {
       this.overlay.show();
       return this.packageService.getOnlineProductList(cursor.max_id, limit, type, shopId);
     };
     const outcome = await (sameCriteria ? this.list.refresh(fetch) : this.list.reload(fetch));
-    if (outcome.kind === 'stale' || !this.active) return;
+    if (outcome.kind === 'stale' || !visit.isCurrent()) return;
     this.overlay.hide();
     if (outcome.kind !== 'page') return;
     this.max_valid_start_date = outcome.reply.max_valid_start_date;
@@ -358,6 +386,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     if (!row || !info || !type || !choices || !row.selected_price_setting_obj) return;
     const price_setting_id = row.selected_price_setting_obj.price_setting_id;
     const modal = this.addModal;
+    const visit = this.visits.current();
     await this.guard.run(ADD_KEY, async () => {
       this.overlay.show();
       const reply = await this.packageService.cart_addItem({
@@ -369,13 +398,13 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
         package_course_groups: choices,
         shop_id: this.selected_shop_id(),
       });
-      if (!this.active) return;
+      if (!visit.isCurrent()) return;
       this.overlay.hide();
       const applied = this.cart.apply(reply);
       const alert = serverText(reply, 'alert_msg');
       if (applied && !alert) {
         void this.onClickCart();
-        this.later(ADD_MODAL_CLOSE_DELAY_MS, () => this.closeModal(modal));
+        visit.later(ADD_MODAL_CLOSE_DELAY_MS, () => this.closeModal(modal));
         return;
       }
       // Refused or not answered: the modal stays open with the member's choices.
@@ -389,20 +418,20 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
    * `cart_getItems`, taken only when it succeeds; its message (or, for a failure, why) shows a moment
    * later. Offline says nothing here: the offline bar does.
    */
-  private async getCartItems(): Promise<Reply<CartReply>> {
+  private async getCartItems(visit: ScreenVisit): Promise<void> {
     const reply = await this.packageService.cart_getItems();
-    if (!this.active) return reply;
-    this.cart.apply(reply);
+    if (!visit.isCurrent()) return;
+    this.cartLoaded = this.cart.apply(reply);
     const message = this.cartMessage(reply);
-    if (message) this.later(CART_MESSAGE_DELAY_MS, () => this.showMessage(message));
-    return reply;
+    if (message) visit.later(CART_MESSAGE_DELAY_MS, () => this.showMessage(message));
   }
 
   async onClickCart(): Promise<void> {
+    const visit = this.visits.current();
     await this.guard.run(CART_KEY, async () => {
       this.overlay.show();
       const reply = await this.packageService.cart_getItems();
-      if (!this.active) return;
+      if (!visit.isCurrent()) return;
       this.overlay.hide();
       const applied = this.cart.apply(reply);
       const message = serverText(reply, 'alert_msg') || (applied ? '' : this.errors.errorText(reply));
@@ -440,10 +469,11 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   private async cartAction(send: () => Promise<Reply<CartReply>>): Promise<void> {
+    const visit = this.visits.current();
     await this.guard.run(CART_KEY, async () => {
       this.overlay.show();
       const reply = await send();
-      if (!this.active) return;
+      if (!visit.isCurrent()) return;
       this.overlay.hide();
       const applied = this.cart.apply(reply);
       const message = serverText(reply, 'alert_msg') || (applied ? '' : this.errors.errorText(reply));
@@ -486,12 +516,7 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     if (text) void this.popups.showPopupMsg('', text);
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
-  }
-
   private resetScreen(): void {
-    this.entry.cancel();
     this.list.reset();
     this.cart.reset();
     this.packageType.set(undefined);
@@ -504,6 +529,8 @@ export class PackageBuyCtrl implements ScreenLifecycle, OnDestroy {
     this.add_package_info.set(null);
     this.modal_obj = false;
     this.shopSettled = false;
+    this.cartLoaded = false;
+    this.shopListFailure.set(null);
   }
 
   private scrollToTop(): void {

@@ -89,7 +89,7 @@ describe('VenueDetailCtrl', () => {
       false,
     ],
     ['an offline answer leaves it to the offline bar', { success: false, error_code: 'Network Error' }, null, false],
-    ['a transport failure leads to the history', { success: false, status: 502 }, 'NETWORK_ERROR', true],
+    ['a transport failure leads to the history', { success: false, status: 502 }, 'SERVER_ERROR', true],
   ] as const)('%s', async (_name, reply, said, toHistory) => {
     const screen = mount('brisane', STUDIO, async () => reply as Reply);
     await screen.enter();
