@@ -40,6 +40,9 @@ test.describe('orders (dovrena, receipts)', () => {
     await d.getByTestId('submit-order').click();
     await expect(d.getByTestId('order-success')).toContainText('Your receipt was received');
     await expect(d.getByTestId('receipt-block')).toHaveCount(0);
+    // The order is asked again after the success: its status line follows what the backend holds.
+    await expect.poll(async () => (await standin.journal('getOrderDetails')).length).toBe(2);
+    await expect(d.getByTestId('order-status')).toHaveText('Receipt under review');
     const [upload] = (await uploads(standin)) as (JournalEntry & {
       files?: { filename: string; mimetype: string }[];
     })[];
