@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 286],
-  ['ambrel', 287],
-  ['veldane', 286],
-  ['tarvik', 287],
-  ['quenlow', 286],
-  ['brisane', 287],
-  ['zelfort', 287],
-  ['dovrena', 287],
-  ['caldrix', 287],
+  ['morvesta', 294],
+  ['ambrel', 295],
+  ['veldane', 294],
+  ['tarvik', 295],
+  ['quenlow', 294],
+  ['brisane', 295],
+  ['zelfort', 295],
+  ['dovrena', 295],
+  ['caldrix', 295],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
