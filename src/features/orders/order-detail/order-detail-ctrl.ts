@@ -337,7 +337,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     watch: ActionWatch,
   ): Promise<void> {
     const outcome = actionOutcomeOf(reply);
-    if (outcome === 'success') this.state.defaultOrderHistoryTab.set('COMPLETE');
+    if (outcome === 'success' && watch.audience() !== 'nobody') this.state.defaultOrderHistoryTab.set('COMPLETE');
     if (watch.audience() !== 'screen') {
       await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
       return;
