@@ -216,6 +216,18 @@ describe('OrderDetailCtrl', () => {
       },
     );
 
+    it('whose member leaves while the order is asked again: says the outcome is unknown and where to check it', async () => {
+      const reload = deferred<Reply<OrderDetailReply>>();
+      const s = await mount({ pay: async () => LOST });
+      s.orders.getOrderDetails.mockImplementationOnce(() => reload.promise);
+      await s.payByCard();
+      s.leave();
+      reload.resolve(PAID);
+      await s.settle();
+      expect(s.said()).toEqual(['Check Order History']);
+      expect(s.find('order-status')?.textContent).toBe('Awaiting payment');
+    });
+
     it('whose order reload fails too: says the outcome is unknown and where to check it', async () => {
       const s = await mount({ pay: async () => LOST, details: [ORDER, { success: false, status: 500 }] });
       await s.payByCard();

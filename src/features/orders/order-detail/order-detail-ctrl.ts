@@ -363,14 +363,18 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
       if (visit.isCurrent() && again && isSuccess(again) && rowsOf(again, 'items').length === 0) void this.nav.back();
       return;
     }
-    await this.lookUpPayment(reply, kind, visit, alert !== '');
+    await this.lookUpPayment(reply, kind, visit, watch, alert !== '');
   }
 
-  /** A payment whose outcome is unknown: the order again, and what its status now says. */
+  /**
+   * A payment whose outcome is unknown: the order again, and what its status now says. A member who
+   * left meanwhile is told that the outcome is unknown and where to check it.
+   */
   private async lookUpPayment(
     reply: Reply<OrderResult>,
     kind: PaymentKind,
     visit: ScreenVisit,
+    watch: ActionWatch,
     said: boolean,
   ): Promise<void> {
     const before = this.order_obj()?.order_status ?? '';
@@ -378,13 +382,14 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
       () => this.getCartItems(visit, { afterAction: true }),
       (again) => (again && isSuccess(again) ? textOf(again.order_status) !== before : null),
     );
-    if (!visit.isCurrent()) return;
+    const audience = watch.audience();
+    if (audience === 'nobody') return;
     if (looked.outcome === 'done') {
       this.state.defaultOrderHistoryTab.set('COMPLETE');
       this.popups.showPopupMsg('', this.translations.tr(AWAY_TEXTS[kind].done));
       return;
     }
-    if (said) return;
+    if (said && audience === 'screen') return;
     if (looked.outcome === 'unknown') {
       this.popups.showPopupMsg('', this.translations.tr(AWAY_TEXTS[kind].unknown));
       return;

@@ -267,6 +267,22 @@ describe('PackagePaymentCtrl', () => {
       expect(app.nav.back).not.toHaveBeenCalled();
     });
 
+    it('a lost reply whose member leaves while the cart is asked again is told as unknown', async () => {
+      const cartAgain = deferred<CartAnswer>();
+      const app = mount([FULL, cartAgain.promise]);
+      await app.steps.enter();
+      app.typeCard();
+      app.stripe.paymentWithCard.mockResolvedValueOnce({ success: false, status: 0 });
+      const paying = app.ctrl.submitOrder();
+      await app.settle();
+      await app.steps.leave();
+      cartAgain.resolve(EMPTIED);
+      await paying;
+      await app.settle();
+      expect(app.messages).toEqual(['Check Order History']);
+      expect(app.ctrl.order_success_msg()).toBeNull();
+    });
+
     it('is dropped when the session that paid has ended', async () => {
       const app = await leaveWhilePaying({ status: 'success', success_msg: 'Paid' }, true);
       expect(app.messages).toEqual([]);

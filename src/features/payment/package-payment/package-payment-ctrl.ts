@@ -297,7 +297,11 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
       return;
     }
     const cartReply = await this.getCartItems(visit);
-    if (!visit.isCurrent()) return;
+    if (watch.audience() !== 'screen') {
+      // Left while the cart was asked again: the outcome is told as it stands, a refusal's text once.
+      if (!alert || outcome === 'unknown') await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
+      return;
+    }
     const emptied =
       !!cartReply && isSuccess(cartReply) && itemCountOf(cartReply.no_of_item_in_cart) === 0 && this.cartIsEmpty();
     if (outcome === 'refused') {
