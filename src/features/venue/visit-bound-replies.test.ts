@@ -3,7 +3,7 @@ import type { Reply } from '../../app/core/http/envelope';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { AppState } from '../../app/core/state/app-state';
 import { setUpScreenTestBed } from '../../app/core/testing/screen-test-bed';
-import { checkReplyAfterLeaving, type VisitBoundRow } from '../../app/core/testing/visit-bound';
+import { shownOfReplyAfterLeaving, type VisitBoundRow } from '../../app/core/testing/visit-bound';
 import { ConfigService } from '../../app/services/config.service';
 import { VenueBookingCtrl } from './venue-booking/venue-booking-ctrl';
 import { VenueBookingSearchCtrl } from './venue-booking-search/venue-booking-search-ctrl';
@@ -69,6 +69,8 @@ describe('a reply that lands after the member left writes nothing to the screen'
     });
     TestBed.inject(AppState).network.set('ONLINE');
     venue().chooseVenue({ venue_id: 101, name: 'Studio A', capacity: 2 });
-    await checkReplyAfterLeaving(row);
+    const shown = await shownOfReplyAfterLeaving(row);
+    expect(shown.afterLeaving).toEqual([]);
+    expect(shown.inNewVisit).toHaveLength(1);
   });
 });

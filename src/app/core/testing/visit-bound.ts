@@ -20,10 +20,13 @@ const settle = async () => {
 
 /**
  * Enters a screen (on a test bed the caller has set up), leaves it while its request is under way
- * and hands the reply over: nothing may be written. Entered again, the same reply is taken, so the
- * check does not pass by a screen that ignores its replies altogether.
+ * and hands the reply over; then enters it again and hands the same reply over in the new visit.
+ * Answers what the screen showed of the reply each time: nothing after leaving, and the reply in
+ * the new visit (so that a screen which ignores its replies altogether does not pass).
  */
-export async function checkReplyAfterLeaving(row: VisitBoundRow): Promise<void> {
+export async function shownOfReplyAfterLeaving(
+  row: VisitBoundRow,
+): Promise<{ afterLeaving: readonly unknown[]; inNewVisit: readonly unknown[] }> {
   const answer = deferred<Reply>();
   row.holdBack(answer.promise);
   const fixture = TestBed.createComponent(row.screen);
@@ -33,12 +36,12 @@ export async function checkReplyAfterLeaving(row: VisitBoundRow): Promise<void> 
   tracker.leave(screen);
   answer.resolve(row.reply);
   await settle();
-  expect(row.shown(screen)).toEqual([]);
+  const afterLeaving = row.shown(screen);
 
   const again = deferred<Reply>();
   row.holdBack(again.promise);
   tracker.enter(screen);
   again.resolve(row.reply);
   await settle();
-  expect(row.shown(screen)).toHaveLength(1);
+  return { afterLeaving, inNewVisit: row.shown(screen) };
 }
