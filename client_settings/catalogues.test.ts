@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 287],
-  ['ambrel', 288],
-  ['veldane', 287],
-  ['tarvik', 288],
-  ['quenlow', 287],
-  ['brisane', 288],
-  ['zelfort', 288],
-  ['dovrena', 288],
-  ['caldrix', 288],
+  ['morvesta', 295],
+  ['ambrel', 296],
+  ['veldane', 295],
+  ['tarvik', 296],
+  ['quenlow', 295],
+  ['brisane', 296],
+  ['zelfort', 296],
+  ['dovrena', 296],
+  ['caldrix', 296],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

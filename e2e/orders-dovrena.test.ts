@@ -40,6 +40,9 @@ test.describe('orders (dovrena, receipts)', () => {
     await d.getByTestId('submit-order').click();
     await expect(d.getByTestId('order-success')).toContainText('Your receipt was received');
     await expect(d.getByTestId('receipt-block')).toHaveCount(0);
+    // The order is asked again after the success: its status line follows what the backend holds.
+    await expect.poll(async () => (await standin.journal('getOrderDetails')).length).toBe(2);
+    await expect(d.getByTestId('order-status')).toHaveText('Receipt under review');
     const [upload] = (await uploads(standin)) as (JournalEntry & {
       files?: { filename: string; mimetype: string }[];
     })[];
@@ -81,6 +84,35 @@ test.describe('orders (dovrena, receipts)', () => {
     await expect(d.getByTestId('submit-order')).toHaveCount(0);
     const [upload] = (await uploads(standin)) as (JournalEntry & { files?: { filename: string }[] })[];
     expect(upload.files?.[0].filename).toMatch(/^\d+\.jpg$/);
+  });
+
+  test("the member's new receipt stays chosen after a refused upload, and goes with the next SUBMIT", async ({
+    page,
+    standin,
+  }) => {
+    await openOrder(page, standin, 'PKG-2026-0104');
+    const d = detail(page);
+    await expect(d.getByTestId('chosen-receipt')).toHaveAttribute('src', /^data:image/);
+    await d.getByTestId('upload-receipt').click();
+    const chooserOpens = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-library').click();
+    await (await chooserOpens).setFiles({ name: 'IMG_0002.JPG', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(d.getByTestId('chosen-receipt')).toHaveAttribute('src', /^blob:/);
+
+    await standin.script('uploadReceipt', { body: { status: 'fail', alert_msg: 'The receipt is unreadable.' } });
+    await d.getByTestId('submit-order').click();
+    await expect(popup(page)).toContainText('The receipt is unreadable.');
+    await page.getByTestId('popup-ok').click();
+    await expect.poll(async () => (await standin.journal('getReceiptPhoto')).length).toBe(2);
+    await expect(d.getByTestId('chosen-receipt')).toHaveAttribute('src', /^blob:/);
+
+    await d.getByTestId('submit-order').click();
+    await expect(d.getByTestId('order-success')).toContainText('Your receipt was received');
+    const sentFiles = ((await uploads(standin)) as (JournalEntry & { files?: { filename: string }[] })[]).map(
+      (upload) => upload.files?.[0].filename,
+    );
+    expect(sentFiles).toHaveLength(2);
+    expect(sentFiles[1]).not.toBe('receipt_5004.jpg');
   });
 
   test('a receipt under review shows its stored receipt, opens it in the preview, and offers no action', async ({

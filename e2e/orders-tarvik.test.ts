@@ -96,7 +96,10 @@ test.describe('orders (tarvik)', () => {
     await expect(rows(page)).toHaveCount(5);
   });
 
-  test('a cancel that fails stays; one that succeeds goes back once its popup is closed', async ({ page, standin }) => {
+  test('after any cancel reply its text is said and the detail goes back once it is closed', async ({
+    page,
+    standin,
+  }) => {
     await openAs(page, standin, DEMO, 'app.order_history');
     // The newest order may no longer be cancelled; the one before it may.
     await rows(page).nth(1).click();
@@ -104,9 +107,11 @@ test.describe('orders (tarvik)', () => {
     await page.getByTestId('cancel-order').click();
     await page.getByTestId('popup-confirm').click();
     await expect(popup(page)).toContainText('Not now');
-    await page.getByTestId('popup-ok').click();
     await expect(detail(page)).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expect(history(page)).toBeVisible();
 
+    await rows(page).nth(1).click();
     await page.getByTestId('cancel-order').click();
     await page.getByTestId('popup-confirm').click();
     await expect(popup(page)).toContainText('Your order has been cancelled.');
@@ -114,6 +119,48 @@ test.describe('orders (tarvik)', () => {
     await page.getByTestId('popup-ok').click();
     await expect(rows(page)).toHaveCount(10);
     await expect(history(page).getByTestId('count')).toHaveText('12');
+  });
+
+  test('a cancel whose reply is lost says so, goes back, and the history shows the order cancelled', async ({
+    page,
+    standin,
+  }) => {
+    await openAs(page, standin, DEMO, 'app.order_history');
+    await expect(history(page).getByTestId('count')).toHaveText('13');
+    await rows(page).nth(1).click();
+    const orderNo = await detail(page).getByTestId('order-no').textContent();
+    // The backend cancels the order; its answer is lost on the way.
+    await standin.script('cancelOrder', { status: 502 });
+    await page.getByTestId('cancel-order').click();
+    await page.getByTestId('popup-confirm').click();
+    await expect(popup(page).getByTestId('popup-body')).not.toBeEmpty();
+    await expect(detail(page).getByTestId('submit-order')).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expect(history(page)).toBeVisible();
+    await expect(history(page).getByTestId('count')).toHaveText('12');
+    await expect(rows(page).filter({ hasText: orderNo! })).toHaveCount(0);
+  });
+
+  test('a card payment whose reply is lost: the order is asked again, its status follows and the payment is said to have gone through', async ({
+    page,
+    standin,
+  }) => {
+    await openAs(page, standin, DEMO, 'app.order_history');
+    await rows(page).first().click();
+    await expect(detail(page).getByTestId('order-status')).toHaveText('Not paid');
+    const number = detail(page).getByTestId('card-number');
+    await number.click();
+    await number.pressSequentially('4111111111111111');
+    await detail(page).getByTestId('card-cvv').fill('123');
+    // The backend takes the payment; its answer is lost on the way.
+    await standin.script('payOrder', { status: 502 });
+    await page.getByTestId('submit-order').click();
+    await expect(popup(page).getByTestId('popup-body')).toHaveText('Your payment went through.');
+    await expect(detail(page).getByTestId('order-status')).toHaveText('Paid');
+    await expect(detail(page).getByTestId('submit-order')).toHaveCount(0);
+    await page.getByTestId('popup-ok').click();
+    await page.getByTestId('back-button').click();
+    await expect(history(page).getByTestId('tab-COMPLETE')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('an order notification opens its detail', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
-import { test, expect, editionBuild, shownScreen } from './fixtures';
+import { test, expect, callDriver, editionBuild, shownScreen } from './fixtures';
 import { popup } from './support/booking';
-import { CARDS, everythingSent, openPaymentWithCart, payment, typeCard } from './support/payment';
+import { CARDS, PAYMENT, everythingSent, openPaymentWithCart, payment, typeCard } from './support/payment';
 
 test.use({ build: editionBuild('morvesta'), viewport: { width: 390, height: 844 } });
 
@@ -54,5 +54,27 @@ test.describe('payment by Braintree (morvesta)', () => {
     await screen.getByTestId('submit').click();
     await expect(popup(page).getByTestId('popup-body')).not.toBeEmpty();
     expect(await standin.journal('cart_submitOrder')).toHaveLength(0);
+  });
+
+  test('SUBMIT stays off until the cart has loaded with items; a retry tap loads it again', async ({
+    page,
+    standin,
+  }) => {
+    await openPaymentWithCart(page, standin, false);
+    await page.getByTestId('back-button').click();
+    await expect(shownScreen(page, 'app.package_buy')).toBeVisible();
+    await standin.script('cart_getItems', { status: 500, raw: 'Server error' });
+    await callDriver(page, 'go', PAYMENT);
+    const screen = payment(page);
+    await expect(screen.getByTestId('list-failure')).toBeVisible();
+    await expect(screen.getByTestId('submit')).toHaveAttribute('aria-disabled', 'true');
+    await typeCard(page, { number: CARDS.good, cvv: '123' });
+    await screen.getByTestId('submit').click({ force: true });
+    expect(await standin.journal('cart_getBraintreeClientToken')).toHaveLength(0);
+
+    await screen.getByTestId('reload-cart').click();
+    await expect(screen.getByTestId('payment-item')).toHaveCount(1);
+    await expect(screen.getByTestId('list-failure')).toHaveCount(0);
+    await expect(screen.getByTestId('submit')).not.toHaveAttribute('aria-disabled', 'true');
   });
 });

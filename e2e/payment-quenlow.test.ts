@@ -93,7 +93,7 @@ test.describe('payment by Stripe (quenlow)', () => {
     await expect(page.locator(`[data-screen="${PAYMENT}"]`)).toHaveCount(0);
   });
 
-  test('a card the gateway refuses shows its refusal and sends nothing; a refused payment keeps the cart', async ({
+  test('a card the gateway refuses says "Incorrect Payment Info" and sends nothing; a refused payment keeps the cart', async ({
     page,
     standin,
   }) => {
@@ -101,7 +101,9 @@ test.describe('payment by Stripe (quenlow)', () => {
     const screen = payment(page);
     await typeCard(page, { number: CARDS.declined, cvv: '7' });
     await screen.getByTestId('submit').click();
-    await expect(screen.getByTestId('card-error')).toHaveText('Your card was declined.');
+    await expect(popup(page).getByTestId('popup-body')).toHaveText('Incorrect Payment Info');
+    await page.getByTestId('popup-ok').click();
+    await expect(screen.getByTestId('card-error')).toHaveCount(0);
     // The CVV went out padded and stays so in its field.
     await expect(screen.getByTestId('card-cvv')).toHaveValue('007');
     expect(await standin.journal('cart_submitOrder')).toHaveLength(0);
@@ -149,8 +151,9 @@ test.describe('payment by Stripe (quenlow)', () => {
     // The backend took the order but its answer was lost: the emptied cart says it went through.
     await standin.script('cart_submitOrder', { status: 502 });
     await screen.getByTestId('submit').click();
+    // quenlow's success view offers only "BOOK_NOW": the text points there, not to the order history.
     await expect(screen.getByTestId('success-text')).toHaveText(
-      'Your order has been placed. You can follow it in Order History.',
+      'Your order has been placed. Tap Book Now to book your lessons.',
     );
     await expect(screen.getByTestId('book-now')).toBeVisible();
   });

@@ -177,6 +177,42 @@ test.describe('venue booking in brisane', () => {
     await expect(shownScreen(page, HISTORY)).toBeVisible();
   });
 
+  test('a booking reply that lands after the member left is still told, and a made booking opens the history', async ({
+    page,
+    standin,
+  }) => {
+    await openAs(page, standin, DEMO, VENUES);
+    await openVenue(page, 'Studio B');
+    await chooseSlots(page, ['13:00 - 14:00', '14:00 - 15:00']);
+    await expect(shownScreen(page, DETAIL).getByTestId('detail-trainer')).toHaveValue('501');
+    await standin.script('createVenueBooking', { delayMs: 1500 });
+    await shownScreen(page, DETAIL).getByTestId('detail-submit').click();
+    await page.getByTestId('back-button').click();
+    await expect(shownScreen(page, SLOTS)).toBeVisible();
+    await expect(popup(page).getByTestId('popup-body')).toContainText('Booking request sent: Studio B, 2027-03-15');
+    await page.getByTestId('popup-ok').click();
+    await expect(historyRows(page)).toHaveCount(1);
+    await expect(shownScreen(page, HISTORY).locator('ion-back-button')).toHaveCount(0);
+  });
+
+  test('a booking reply lost after the member left says the outcome is unknown and where to check it', async ({
+    page,
+    standin,
+  }) => {
+    await openAs(page, standin, DEMO, VENUES);
+    await openVenue(page, 'Studio B');
+    await chooseSlots(page, ['16:00 - 17:00', '17:00 - 18:00']);
+    await expect(shownScreen(page, DETAIL).getByTestId('detail-trainer')).toHaveValue('501');
+    await standin.script('createVenueBooking', { status: 502, delayMs: 1500 });
+    await shownScreen(page, DETAIL).getByTestId('detail-submit').click();
+    await page.getByTestId('back-button').click();
+    await expect(popup(page).getByTestId('popup-body')).toHaveText(
+      'We could not confirm the result. Please check it in Private Group Booking History.',
+    );
+    await page.getByTestId('popup-ok').click();
+    await expect(shownScreen(page, SLOTS)).toBeVisible();
+  });
+
   test('a slot list that fails says so instead of showing no slots in silence', async ({ page, standin }) => {
     await openAs(page, standin, DEMO, VENUES);
     await standin.script('getVenueTimeslot', { status: 500, raw: 'Internal Server Error' });

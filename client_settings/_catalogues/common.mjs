@@ -326,6 +326,25 @@ export const COMMON_GROUPS = [
         'Your order has been placed. You can follow it in Order History.',
         '您的訂單已提交，可於「訂單記錄」查看。',
       ],
+      // A payment, receipt, cancel or booking whose answer was lost and whose outcome a reload then
+      // showed, or whose answer landed after the member had left its screen.
+      ['PAYMENT_WENT_THROUGH', 'Your payment went through.', '您的付款已完成。'],
+      ['RECEIPT_WENT_THROUGH', 'Your receipt was received.', '您的收據已收到。'],
+      ['ORDER_CANCELLED', 'Your order has been cancelled.', '您的訂單已取消。'],
+      [
+        'OUTCOME_UNKNOWN_ORDERS',
+        'We could not confirm the result. Please check it in Order History.',
+        '未能確認結果，請於「訂單記錄」查看。',
+      ],
+      ['VENUE_BOOKING_SENT', 'Your booking request has been sent.', '您的預約申請已送出。'],
+      ['VENUE_BOOKING_CANCELLED', 'Your booking has been cancelled.', '您的預約已取消。'],
+      [
+        'OUTCOME_UNKNOWN_VENUE',
+        'We could not confirm the result. Please check it in Private Group Booking History.',
+        '未能確認結果，請於「私人團體課堂紀錄」查看。',
+      ],
+      // Under a cart that could not be loaded: nothing is paid for until it is.
+      ['RELOAD_CART', 'Load the cart again', '重新載入購物車'],
       [
         'CARD_NOT_ACCEPTED',
         'The card was not accepted. Please check the card details.',

@@ -66,6 +66,20 @@ export const EDITION_WORDING = [
   { key: 'CREDIT_CARD_NO', en: 'Credit Card No.', zh: '信用卡號碼.', editions: ['morvesta', 'dovrena'] },
   { key: 'CREDIT_CARD_NO', en: 'Credit Card No.', zh: '信用卡號碼', editions: ['ambrel', 'quenlow', 'caldrix'] },
   { key: 'EXPIRE_DATE', en: 'Expiry Date', zh: '到期日', editions: MEMBER_EDITIONS },
+  // The payment success view of these editions offers "BOOK_NOW" alone, not the order history.
+  {
+    key: 'ORDER_PLACED_FOLLOW_UP',
+    en: 'Your order has been placed. Tap Book Now to book your lessons.',
+    zh: '您的訂單已提交，請按「立即預約」預約課堂。',
+    editions: ['morvesta', 'quenlow'],
+  },
+  // The venue booking history as the editions other than brisane name it.
+  {
+    key: 'OUTCOME_UNKNOWN_VENUE',
+    en: 'We could not confirm the result. Please check it in Venue Booking History.',
+    zh: '未能確認結果，請於「租場記錄」查看。',
+    editions: ['morvesta', 'ambrel', 'veldane', 'tarvik', 'quenlow', 'zelfort', 'dovrena', 'caldrix'],
+  },
   { key: 'PLEASE_ENTER_EXPIRE', en: 'Please enter expiry date', zh: '請輸入到期日', editions: MEMBER_EDITIONS },
   {
     key: 'PLEASE_ENTER_VALID_EXPIRE',

@@ -42,7 +42,7 @@ export interface OrderDetailReply {
   alert_msg?: string;
 }
 
-/** The detail's copy of the order header, with the stored receipt (base64, or the empty text). */
+/** The detail's copy of the order header. */
 export interface OrderHeader {
   order_no: string;
   order_date: string;
@@ -53,7 +53,6 @@ export interface OrderHeader {
   order_message: string;
   can_delete_order: BackendId;
   remark: string;
-  photo: string;
 }
 
 /** The order search's criteria; "ALL" shops unless one is chosen. */

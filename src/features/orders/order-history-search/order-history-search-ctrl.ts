@@ -4,9 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
@@ -27,7 +26,7 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
   private readonly orders = inject(OrderService);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavigationService);
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   protected readonly ALL = ALL_ORDER_SHOPS;
   protected readonly shops = signal<readonly Shop[]>([]);
@@ -46,10 +45,6 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
     void this.loadShops();
   }
 
-  onScreenLeave(): void {
-    this.latest.cancel();
-  }
-
   protected submitSearch(): void {
     this.error.set('');
     const outcome = checkOrderSearch(
@@ -66,9 +61,9 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
   }
 
   private async loadShops(): Promise<void> {
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
     const reply = await this.config.getShops();
-    if (!ticket.isCurrent()) return;
+    if (!visit.isCurrent()) return;
     this.shops.set(rowsOf<Shop>(reply, 'shops'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
 import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
@@ -50,12 +50,13 @@ addIcons({ search });
   templateUrl: './order-history-ctrl.html',
   styleUrl: './order-history-ctrl.scss',
 })
-export class OrderHistoryCtrl implements ScreenLifecycle, OnDestroy {
+export class OrderHistoryCtrl implements ScreenLifecycle {
   private readonly orders = inject(OrderService);
   private readonly state = inject(AppState);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly scrollArea = viewChild(IonContent);
+  private readonly visits = screenVisits(this);
 
   protected readonly list = new PagedList<OrderSummary>({
     rowsField: 'orders',
@@ -78,27 +79,16 @@ export class OrderHistoryCtrl implements ScreenLifecycle, OnDestroy {
       { label: 'END_DATE', value: c.end_date, testId: 'criteria-end' },
     ];
   });
-  private active = false;
-
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
   }
 
   onScreenEnter(): void {
-    this.active = true;
+    this.visits.current().onEnd(() => this.list.abandon());
     const remembered = this.state.defaultOrderHistoryTab();
     this.tab.set(remembered === 'COMPLETE' ? 'COMPLETE' : 'PENDING');
     this.overlay.show();
     void this.reload();
-  }
-
-  onScreenLeave(): void {
-    this.active = false;
-    this.list.abandon();
-  }
-
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
   }
 
   protected onTabClick(tab: OrderTab): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Reply } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
+import { AuthService } from '../../../app/core/session/auth.service';
 import { AppState } from '../../../app/core/state/app-state';
 import { deferred } from '../../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
@@ -45,7 +46,14 @@ function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = [], tokenizer?: Car
   const popups = { showPopupMsg: vi.fn((_t: string, text: string) => (messages.push(text), Promise.resolve())) };
   const nav = { back: vi.fn(async () => true), goRoot: vi.fn(async () => true) };
   setUpScreenTestBed(PackagePaymentCtrl, {
-    texts: { ORDER_NOT_PLACED: 'Not placed', 'Network Error': 'Offline', PLEASE_ENTER_CVV: 'Enter CVV' },
+    texts: {
+      ORDER_NOT_PLACED: 'Not placed',
+      'Network Error': 'Offline',
+      PLEASE_ENTER_CVV: 'Enter CVV',
+      STRIPE_ERROR: 'Incorrect Payment Info',
+      PAYMENT_WENT_THROUGH: 'Payment went through',
+      OUTCOME_UNKNOWN_ORDERS: 'Check Order History',
+    },
     providers: [
       { provide: PackageService, useValue: packageService },
       { provide: ConfigService, useValue: config },
@@ -58,6 +66,7 @@ function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = [], tokenizer?: Car
   TestBed.inject(AppState).network.set('ONLINE');
   const fixture = TestBed.createComponent(PackagePaymentCtrl);
   const ctrl = fixture.componentInstance;
+  const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     fixture.detectChanges();
@@ -66,7 +75,17 @@ function mount(carts: (CartAnswer | Promise<CartAnswer>)[] = [], tokenizer?: Car
     ctrl.credit_card.typeCardNumber(CARD);
     ctrl.credit_card.typeCvv('7', '7');
   };
-  return { ctrl, stripe, packageService, messages, nav, settle, typeCard, steps: screenSteps(ctrl, settle) };
+  return {
+    ctrl,
+    root,
+    stripe,
+    packageService,
+    messages,
+    nav,
+    settle,
+    typeCard,
+    steps: screenSteps(ctrl, settle),
+  };
 }
 
 describe('PackagePaymentCtrl', () => {
@@ -169,5 +188,104 @@ describe('PackagePaymentCtrl', () => {
     expect(app.stripe.getStripeKey).toHaveBeenCalledTimes(1);
     await app.steps.leave();
     expect(tokenizer.unmountCardElement).toHaveBeenCalled();
+  });
+
+  describe('nothing is paid for unseen', () => {
+    const unseen: [string, CartAnswer | null][] = [
+      ['an HTTP failure', { success: false, status: 500 }],
+      ['a refusal', { status: 'fail' }],
+      ['a record without status', {}],
+      ['a success whose items are no list', { status: 'success', items: 'x' as unknown as [], total_amount: '' }],
+      ['an empty cart', EMPTIED],
+    ];
+    it.each(unseen)('after %s SUBMIT is off and sends nothing', async (_name, cart) => {
+      const app = mount([cart as CartAnswer]);
+      await app.steps.enter();
+      expect(app.ctrl.canSubmit()).toBe(false);
+      app.typeCard();
+      await app.ctrl.submitOrder();
+      expect(app.stripe.getStripeKey).not.toHaveBeenCalled();
+      expect(app.stripe.paymentWithCard).not.toHaveBeenCalled();
+    });
+
+    it('a retry tap loads the failed cart again, and coming online does too', async () => {
+      const app = mount([{ success: false, status: 500 }, { success: false, status: 502 }, FULL]);
+      await app.steps.enter();
+      expect(app.root.querySelector('[data-testid="list-failure"]')).not.toBeNull();
+      app.root.querySelector<HTMLElement>('[data-testid="reload-cart"]')!.click();
+      await app.settle();
+      expect(app.packageService.cart_getItems).toHaveBeenCalledTimes(2);
+      expect(app.ctrl.canSubmit()).toBe(false);
+      await app.steps.raise('device.online');
+      expect(app.packageService.cart_getItems).toHaveBeenCalledTimes(3);
+      expect(app.ctrl.canSubmit()).toBe(true);
+      expect(app.root.querySelector('[data-testid="list-failure"]')).toBeNull();
+      // A cart already seen is not asked again when the device comes online.
+      await app.steps.raise('device.online');
+      expect(app.packageService.cart_getItems).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  it('a card Stripe refuses shows "STRIPE_ERROR" in a message popup', async () => {
+    const app = mount();
+    await app.steps.enter();
+    app.typeCard();
+    app.stripe.createToken.mockResolvedValueOnce({ kind: 'refused', reason: 'Your card was declined.' } as never);
+    await app.ctrl.submitOrder();
+    expect(app.messages).toEqual(['Incorrect Payment Info']);
+    expect(app.ctrl.credit_card.cardError()).toBe('');
+    expect(app.stripe.paymentWithCard).not.toHaveBeenCalled();
+  });
+
+  describe('an order reply that lands after the member left', () => {
+    async function leaveWhilePaying(reply: Reply<OrderResult>, sessionEnded = false) {
+      const app = mount();
+      await app.steps.enter();
+      app.typeCard();
+      const answer = deferred<Reply<OrderResult>>();
+      app.stripe.paymentWithCard.mockReturnValueOnce(answer.promise);
+      const paying = app.ctrl.submitOrder();
+      await app.settle();
+      await app.steps.leave();
+      if (sessionEnded) vi.spyOn(TestBed.inject(AuthService), 'isCurrentSession').mockReturnValue(false);
+      answer.resolve(reply);
+      await paying;
+      await app.settle();
+      return app;
+    }
+
+    it.each([
+      ['a success is told with its text', { status: 'success', success_msg: 'Paid<br>ORD1' }, 'Paid<br>ORD1'],
+      ['a success without text in our words', { status: 'success' }, 'Payment went through'],
+      ['a refusal with its text', { status: 'fail', alert_msg: 'Declined' }, 'Declined'],
+      ['a lost reply as unknown, with where to check it', { success: false, status: 0 }, 'Check Order History'],
+    ] as const)('%s; the screen is left as it was', async (_name, reply, text) => {
+      const app = await leaveWhilePaying(reply as Reply<OrderResult>);
+      expect(app.messages).toEqual([text]);
+      expect(app.ctrl.order_success_msg()).toBeNull();
+      expect(app.packageService.cart_getItems).toHaveBeenCalledTimes(1);
+      expect(app.nav.back).not.toHaveBeenCalled();
+    });
+
+    it('a lost reply whose member leaves while the cart is asked again is told as unknown', async () => {
+      const cartAgain = deferred<CartAnswer>();
+      const app = mount([FULL, cartAgain.promise]);
+      await app.steps.enter();
+      app.typeCard();
+      app.stripe.paymentWithCard.mockResolvedValueOnce({ success: false, status: 0 });
+      const paying = app.ctrl.submitOrder();
+      await app.settle();
+      await app.steps.leave();
+      cartAgain.resolve(EMPTIED);
+      await paying;
+      await app.settle();
+      expect(app.messages).toEqual(['Check Order History']);
+      expect(app.ctrl.order_success_msg()).toBeNull();
+    });
+
+    it('is dropped when the session that paid has ended', async () => {
+      const app = await leaveWhilePaying({ status: 'success', success_msg: 'Paid' }, true);
+      expect(app.messages).toEqual([]);
+    });
   });
 });

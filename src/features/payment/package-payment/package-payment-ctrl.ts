@@ -1,16 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { ScreenTimers } from '../../../app/core/util/screen-timers';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { EDITION } from '@edition';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
-import { isOfflineAnswer, isSuccess, type Reply } from '../../../app/core/http/envelope';
+import { AppEvents } from '../../../app/core/events/app-events';
+import {
+  ActionOutcomes,
+  actionOutcomeOf,
+  type ActionWatch,
+  type AwayTexts,
+} from '../../../app/core/http/action-outcome';
+import { isSuccess, type Reply, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { fileNameOf } from '../../../app/core/http/multipart-upload';
 import { ReplyErrors, errorCodeOf, serverText } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
+import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
 import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
@@ -18,7 +26,6 @@ import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
 import { CartState, PackageService, itemCountOf, shopsOf, type CartReply, type ShownCartItem } from '../../shop';
@@ -39,6 +46,12 @@ const FIRST_SALES_SHOP: BackendId = 1;
 /** One order at a time: a second tap on "SUBMIT" while one is under way is ignored. */
 export const SUBMIT_KEY = 'payment:submit';
 
+/** What is said of an order whose reply lands after the member left the payment screen. */
+const AWAY_TEXTS: Record<'card' | 'receipt', AwayTexts> = {
+  card: { done: 'PAYMENT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
+  receipt: { done: 'RECEIPT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
+};
+
 /** The success view: the backend's own markup, or our plain text when only the emptied cart told us. */
 export type OrderSuccess = { readonly markup: string } | { readonly textKey: 'ORDER_PLACED_FOLLOW_UP' };
 
@@ -51,12 +64,20 @@ export type OrderSuccess = { readonly markup: string } | { readonly textKey: 'OR
 @Component({
   selector: 'app-package-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, SafeMarkupComponent, CardFormComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    SafeMarkupComponent,
+    CardFormComponent,
+    ListFailureComponent,
+  ],
   host: { class: 'ion-page', 'data-screen': 'app.package_buy-payment' },
   templateUrl: './package-payment-ctrl.html',
   styleUrl: './package-payment-ctrl.scss',
 })
-export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
+export class PackagePaymentCtrl implements ScreenLifecycle {
   private readonly packageService = inject(PackageService);
   private readonly config = inject(ConfigService);
   private readonly braintree = inject(BraintreeService);
@@ -71,6 +92,8 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly guard = inject(ActionGuard);
   private readonly errors = inject(ReplyErrors);
+  private readonly outcomes = inject(ActionOutcomes);
+  private readonly visits = screenVisits(this);
 
   readonly path = paymentPathOf(EDITION.PAYMENT_METHOD);
   protected readonly gateway: CardGateway | null =
@@ -91,57 +114,65 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
   /** The shop of the last cart reply, handed to the class schedule by "BOOK_NOW". */
   readonly cart_shop_id = computed(() => this.cart.shop_id());
   readonly submitting = computed(() => this.guard.isBusy(SUBMIT_KEY));
+  /** The last cart load succeeded; until then (and after one that failed) nothing can be paid for. */
+  readonly cartLoaded = signal(false);
+  /** The last cart load's failed reply, said above the cart with a way to ask again; null otherwise. */
+  protected readonly cartFailure = signal<ResponseEnvelope | null>(null);
+  /** What the member sees is what the backend would charge: a cart that loaded and holds items. */
+  readonly canSubmit = computed(
+    () => this.cartLoaded() && (this.cart.cart_items() ?? []).length > 0 && !this.submitting(),
+  );
   protected readonly picking = this.picker.busy;
 
-  private active = false;
-  private readonly entry = new LatestOnly();
-  private readonly timers = new ScreenTimers(() => this.active);
   /** Stripe's publishable key once fetched for its own card input. */
   private elementKey = '';
   private elementHost: HTMLElement | null = null;
 
+  constructor() {
+    inject(AppEvents).onScreen(this, 'device.online', () => {
+      if (!this.cartLoaded()) void this.getCartItems(this.visits.current());
+    });
+  }
+
   onScreenEnter(): void {
-    this.active = true;
+    const visit = this.visits.current();
     this.resetScreen();
-    const ticket = this.entry.begin();
+    visit.onEnd(() => {
+      this.tokenizer.unmountCardElement();
+      this.elementHost = null;
+      this.overlay.hide();
+    });
     // The three go out together; each fills its own part of the screen.
-    void this.getCartItems();
+    void this.getCartItems(visit);
     void this.config.getShops().then((reply) => {
-      if (!ticket.isCurrent()) return;
+      if (!visit.isCurrent()) return;
       const shops = shopsOf(reply);
       this.shops.set(shops);
       if (shops.length > 0) this.sales_shop_id.set(shops[0].shop_id);
     });
     void this.config.getAboutUs().then((reply) => {
-      if (ticket.isCurrent())
-        this.payment_guide.set(typeof reply.payment_guide === 'string' ? reply.payment_guide : '');
+      if (visit.isCurrent()) this.payment_guide.set(typeof reply.payment_guide === 'string' ? reply.payment_guide : '');
     });
-    if (this.cardEntry === 'element') void this.prepareCardElement(ticket);
-  }
-
-  onScreenLeave(): void {
-    this.active = false;
-    this.entry.cancel();
-    this.timers.clear();
-    this.tokenizer.unmountCardElement();
-    this.elementHost = null;
-    this.overlay.hide();
-  }
-
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
+    if (this.cardEntry === 'element') void this.prepareCardElement(visit);
   }
 
   // ---- The cart ----
 
-  /** `cart_getItems`, taken when it succeeds; its message shows a moment later. */
-  private async getCartItems(): Promise<Reply<CartReply>> {
+  /** "Load the cart again" under a failed cart. */
+  protected reloadCart(): void {
+    void this.getCartItems(this.visits.current());
+  }
+
+  /** `cart_getItems`, taken when it succeeds; its message shows a moment later. A later load supersedes it. */
+  private async getCartItems(visit: ScreenVisit): Promise<Reply<CartReply> | null> {
+    const ticket = visit.latest('cart');
     const reply = await this.packageService.cart_getItems();
-    if (!this.active) return reply;
-    this.cart.apply(reply);
+    if (!ticket.isCurrent()) return null;
+    const loaded = this.cart.apply(reply);
+    this.cartLoaded.set(loaded);
+    this.cartFailure.set(loaded ? null : reply && typeof reply === 'object' ? reply : {});
     const alert = serverText(reply, 'alert_msg');
-    const message = alert || isSuccess(reply) || isOfflineAnswer(reply) ? alert : this.errors.errorText(reply);
-    if (message) this.later(CART_MESSAGE_DELAY_MS, () => this.showMessage(message));
+    if (alert) visit.later(CART_MESSAGE_DELAY_MS, () => this.showMessage(alert));
     return reply;
   }
 
@@ -158,63 +189,68 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
 
   // ---- Paying ----
 
-  /** "SUBMIT": the first payment method the edition allows; one order at a time. */
+  /** "SUBMIT": the first payment method the edition allows; one order at a time, only for a cart seen. */
   async submitOrder(): Promise<void> {
-    if (this.path === 'none' || this.order_success_msg()) return;
+    if (this.path === 'none' || this.order_success_msg() || !this.canSubmit()) return;
+    const visit = this.visits.current();
     await this.guard.run(SUBMIT_KEY, async () => {
-      if (this.path === 'braintree') await this.submitOrderByCreditCard();
-      else if (this.path === 'upload_recipt') await this.submitOrderByUploadReceipt();
-      else await this.submitOrderByStripe();
+      if (this.path === 'braintree') await this.submitOrderByCreditCard(visit);
+      else if (this.path === 'upload_recipt') await this.submitOrderByUploadReceipt(visit);
+      else await this.submitOrderByStripe(visit);
     });
   }
 
-  private async submitOrderByCreditCard(): Promise<void> {
+  private async submitOrderByCreditCard(visit: ScreenVisit): Promise<void> {
     const card = this.checkedCard();
     if (!card) return;
     this.overlay.show();
     try {
       const nonce = await this.braintree.encryptCard(card);
-      if (!this.active) return;
+      // Nothing was charged yet: a member who left hears nothing of it.
+      if (!visit.isCurrent()) return;
       if (nonce.kind === 'no-key') {
         return this.showMessage(this.errors.errorText(nonce.reply) || this.translations.tr('CARD_NOT_ACCEPTED'));
       }
       if (nonce.kind === 'refused') return this.showRefusal('braintree', nonce);
+      const watch = this.outcomes.watch(visit);
       const reply = await this.braintree.paymentWithCard(nonce.token);
-      if (this.active) await this.handleSubmitOrderResponse(reply);
+      await this.handleSubmitOrderResponse(reply, 'card', visit, watch);
     } finally {
-      if (this.active) this.overlay.hide();
+      if (visit.isCurrent()) this.overlay.hide();
     }
   }
 
-  private async submitOrderByStripe(): Promise<void> {
+  private async submitOrderByStripe(visit: ScreenVisit): Promise<void> {
     const card = this.cardEntry === 'fields' ? this.checkedCard() : null;
     if (this.cardEntry === 'fields' && !card) return;
     this.overlay.show();
     try {
       const key = this.elementKey || (await this.stripe.getStripeKey());
-      if (!this.active) return;
+      if (!visit.isCurrent()) return;
       if (!key) return this.showMessage(this.translations.tr('STRIPE_ERROR'));
       const token = await this.stripe.createToken(key, card);
-      if (!this.active) return;
+      if (!visit.isCurrent()) return;
       if (token.kind === 'refused') return this.showRefusal('stripe', token);
+      const watch = this.outcomes.watch(visit);
       const reply = await this.stripe.paymentWithCard(token.token);
-      if (this.active) await this.handleSubmitOrderResponse(reply);
+      await this.handleSubmitOrderResponse(reply, 'card', visit, watch);
     } finally {
-      if (this.active) this.overlay.hide();
+      if (visit.isCurrent()) this.overlay.hide();
     }
   }
 
-  private async submitOrderByUploadReceipt(): Promise<void> {
+  private async submitOrderByUploadReceipt(visit: ScreenVisit): Promise<void> {
     this.overlay.show();
     try {
       const photo = this.photo_upload();
+      const watch = this.outcomes.watch(visit);
       const reply = await this.receipts.uploadReceipt(
         this.sales_shop_id(),
         photo ? { file: photo.file, fileName: fileNameOf(photo.path) } : false,
       );
-      if (this.active) await this.handleSubmitOrderResponse(reply, 'receipt');
+      await this.handleSubmitOrderResponse(reply, 'receipt', visit, watch);
     } finally {
-      if (this.active) this.overlay.hide();
+      if (visit.isCurrent()) this.overlay.hide();
     }
   }
 
@@ -227,29 +263,48 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
     return null;
   }
 
-  /** A refused card: the gateway's own words in the card error line, else our card-error text. */
+  /**
+   * A refused card. Stripe: "STRIPE_ERROR" in a message popup. Braintree: the gateway's own words
+   * in the card error line, else our card-error text.
+   */
   private showRefusal(gateway: CardGateway, refusal: Extract<TokenizeOutcome, { kind: 'refused' }>): void {
-    const fallback = gateway === 'stripe' ? 'STRIPE_ERROR' : 'CARD_NOT_ACCEPTED';
-    this.credit_card.showCardError(refusal.reason || this.translations.tr(fallback));
+    if (gateway === 'stripe') return this.showMessage(this.translations.tr('STRIPE_ERROR'));
+    this.credit_card.showCardError(refusal.reason || this.translations.tr('CARD_NOT_ACCEPTED'));
   }
 
   /**
-   * The order's reply: the server's message first; its success text is the success view. Anything
-   * else asks the cart again. A refused order whose cart came back empty returns to the shop; an
-   * unknown outcome counts as placed only when the cart came back empty, and otherwise says why.
+   * The order's reply: the server's message first; its success text (only with "success") is the
+   * success view. Anything else asks the cart again. A refused order whose cart came back empty
+   * returns to the shop; an unknown outcome counts as placed only when the cart came back empty, and
+   * otherwise says why. A reply that lands after the member left is told in a message popup.
    */
-  async handleSubmitOrderResponse(reply: Reply<OrderResult>, kind: 'card' | 'receipt' = 'card'): Promise<void> {
+  async handleSubmitOrderResponse(
+    reply: Reply<OrderResult>,
+    kind: 'card' | 'receipt' = 'card',
+    visit: ScreenVisit = this.visits.current(),
+    watch: ActionWatch = this.outcomes.watch(visit),
+  ): Promise<void> {
+    if (watch.audience() !== 'screen') {
+      await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
+      return;
+    }
+    const outcome = actionOutcomeOf(reply);
     const alert = serverText(reply, 'alert_msg');
     if (alert) this.showMessage(alert);
     const successText = serverText(reply, 'success_msg');
-    if (isSuccess(reply) && successText) {
+    if (outcome === 'success' && successText) {
       this.order_success_msg.set({ markup: successText });
       return;
     }
-    const cartReply = await this.getCartItems();
-    if (!this.active) return;
-    const emptied = isSuccess(cartReply) && itemCountOf(cartReply.no_of_item_in_cart) === 0 && this.cartIsEmpty();
-    if (reply.status === 'fail') {
+    const cartReply = await this.getCartItems(visit);
+    if (watch.audience() !== 'screen') {
+      // Left while the cart was asked again: the outcome is told as it stands, a refusal's text once.
+      if (!alert || outcome === 'unknown') await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
+      return;
+    }
+    const emptied =
+      !!cartReply && isSuccess(cartReply) && itemCountOf(cartReply.no_of_item_in_cart) === 0 && this.cartIsEmpty();
+    if (outcome === 'refused') {
       if (emptied) void this.nav.back();
       else if (!alert) this.showMessage(this.errors.errorText(reply));
       return;
@@ -259,6 +314,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
       return;
     }
     if (alert) return;
+    if (outcome === 'offline') return this.showMessage(this.errors.errorText(reply));
     // Nothing usable said why: our own words (a "success" without its text lands here too).
     const fallback = kind === 'receipt' ? 'RECEIPT_NOT_SENT' : 'ORDER_NOT_PLACED';
     this.showMessage(errorCodeOf(reply) ? this.errors.errorText(reply) : this.translations.tr(fallback));
@@ -272,8 +328,9 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
 
   /** "UPLOAD_RECEIPT": the photo picker's receipt variant (no crop, no preview). */
   async uploadReceipt(): Promise<void> {
+    const visit = this.visits.current();
     const result = await this.picker.pick('receipt');
-    if (this.active) this.photo_upload.set(photoAfterPick(this.photo_upload(), result));
+    if (visit.isCurrent()) this.photo_upload.set(photoAfterPick(this.photo_upload(), result));
   }
 
   cancelReceipt(): void {
@@ -298,27 +355,24 @@ export class PackagePaymentCtrl implements ScreenLifecycle, OnDestroy {
     if (this.elementKey) void this.tokenizer.mountCardElement('stripe', this.elementKey, host);
   }
 
-  private async prepareCardElement(ticket: { isCurrent(): boolean }): Promise<void> {
+  private async prepareCardElement(visit: ScreenVisit): Promise<void> {
     const key = await this.stripe.getStripeKey();
-    if (!ticket.isCurrent()) return;
+    if (!visit.isCurrent()) return;
     this.elementKey = key;
     if (!key) return this.credit_card.showCardError(this.translations.tr('STRIPE_ERROR'));
     if (this.elementHost) void this.tokenizer.mountCardElement('stripe', key, this.elementHost);
   }
 
-  // ---- Messages, timers, reset ----
+  // ---- Messages, reset ----
 
   private showMessage(text: string): void {
     if (text) void this.popups.showPopupMsg('', text);
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
-  }
-
   private resetScreen(): void {
-    this.entry.cancel();
     this.cart.reset();
+    this.cartLoaded.set(false);
+    this.cartFailure.set(null);
     this.credit_card.reset();
     this.shops.set([]);
     this.payment_guide.set('');

@@ -3,10 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
@@ -27,7 +26,7 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavigationService);
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   protected readonly shops = signal<readonly Shop[]>([]);
   protected readonly shopId = signal('');
@@ -40,10 +39,6 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
     this.today.set(dayText(new Date()));
     this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
     void this.askShops();
-  }
-
-  onScreenLeave(): void {
-    this.latest.cancel();
   }
 
   protected datePicked(value: string): void {
@@ -63,9 +58,9 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
   }
 
   private async askShops(): Promise<void> {
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
     const reply = await this.config.getShops();
-    if (!ticket.isCurrent()) return;
+    if (!visit.isCurrent()) return;
     this.shops.set(rowsOf<Shop>(reply, 'shops'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,13 +10,12 @@ import { close, search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../../booking';
@@ -50,7 +49,7 @@ addIcons({ close, search });
   templateUrl: './venue-booking-ctrl.html',
   styleUrl: './venue-booking-ctrl.scss',
 })
-export class VenueBookingCtrl implements ScreenLifecycle, OnDestroy {
+export class VenueBookingCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
@@ -65,17 +64,13 @@ export class VenueBookingCtrl implements ScreenLifecycle, OnDestroy {
   protected readonly today = signal(dayText(new Date()));
   protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
 
-  private active = false;
-  private dayTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
   }
 
   onScreenEnter(): void {
-    this.active = true;
-    this.stopDayTimer();
     this.today.set(dayText(new Date()));
     this.shown.set(showDay(clampDay(parseDayText(this.criteria().start_date))));
     this.venue.changeVenueSearch({ start_date: this.shown().text });
@@ -83,19 +78,9 @@ export class VenueBookingCtrl implements ScreenLifecycle, OnDestroy {
     void this.doRefresh();
   }
 
-  onScreenLeave(): void {
-    this.active = false;
-    this.latest.cancel();
-    this.stopDayTimer();
-  }
-
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
-  }
-
   /** The list asked again; what arrives takes the place of every shown venue. */
   async doRefresh(event?: SpinnerEvent): Promise<void> {
-    const ticket = this.latest.begin();
+    const ticket = this.visits.current().latest('list');
     this.venues.set([]);
     this.loaded.set(false);
     this.failure.set(null);
@@ -105,7 +90,7 @@ export class VenueBookingCtrl implements ScreenLifecycle, OnDestroy {
       return;
     }
     const reply = await this.venue.getVenueList();
-    if (!this.active || !ticket.isCurrent()) {
+    if (!ticket.isCurrent()) {
       completeSpinner(event);
       return;
     }
@@ -157,18 +142,14 @@ export class VenueBookingCtrl implements ScreenLifecycle, OnDestroy {
   private changeDay(day: Date | null): void {
     this.shown.set(showDay(clampDay(day)));
     if (!this.loaded()) return;
-    this.stopDayTimer();
-    this.dayTimer = setTimeout(() => {
-      this.dayTimer = undefined;
-      if (!this.active) return;
+    // Only the last change of a burst reloads: a later change supersedes the earlier timers.
+    const visit = this.visits.current();
+    const change = visit.latest('day');
+    visit.later(DAY_DEBOUNCE_MS, () => {
+      if (!change.isCurrent()) return;
       this.venue.changeVenueSearch({ start_date: this.shown().text });
       this.overlay.show();
       void this.doRefresh();
-    }, DAY_DEBOUNCE_MS);
-  }
-
-  private stopDayTimer(): void {
-    if (this.dayTimer !== undefined) clearTimeout(this.dayTimer);
-    this.dayTimer = undefined;
+    });
   }
 }

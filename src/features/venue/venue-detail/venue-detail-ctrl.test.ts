@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Reply } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
+import { AuthService } from '../../../app/core/session/auth.service';
 import { AppState } from '../../../app/core/state/app-state';
 import { deferred } from '../../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
@@ -15,7 +16,12 @@ function mount(edition: string, venue: Venue, booking: () => Promise<Reply>) {
   const popups = { showPopupMsg: vi.fn(() => Promise.resolve()) };
   const nav = { go: vi.fn(async () => true), goRoot: vi.fn(async () => true) };
   setUpScreenTestBed(VenueDetailCtrl, {
-    texts: { PLEASE_ENTER_CAPACITY: 'Please enter No. of people', FAIL_TO_CREATE_VENUE_BOOKING: 'Not booked' },
+    texts: {
+      PLEASE_ENTER_CAPACITY: 'Please enter No. of people',
+      FAIL_TO_CREATE_VENUE_BOOKING: 'Not booked',
+      VENUE_BOOKING_SENT: 'Booking sent',
+      OUTCOME_UNKNOWN_VENUE: 'Check the booking history',
+    },
     providers: [
       { provide: PopUpService, useValue: popups },
       { provide: NavigationService, useValue: nav },
@@ -90,6 +96,7 @@ describe('VenueDetailCtrl', () => {
     ],
     ['an offline answer leaves it to the offline bar', { success: false, error_code: 'Network Error' }, null, false],
     ['a transport failure leads to the history', { success: false, status: 502 }, 'SERVER_ERROR', true],
+    ['a reply without status leads to the history', {}, 'SERVER_ERROR', true],
   ] as const)('%s', async (_name, reply, said, toHistory) => {
     const screen = mount('brisane', STUDIO, async () => reply as Reply);
     await screen.enter();
@@ -97,5 +104,52 @@ describe('VenueDetailCtrl', () => {
     if (said) expect(screen.popups.showPopupMsg).toHaveBeenCalledWith('', said);
     else expect(screen.popups.showPopupMsg).not.toHaveBeenCalled();
     expect(screen.nav.goRoot).toHaveBeenCalledTimes(toHistory ? 1 : 0);
+  });
+
+  describe('a booking reply that lands after the member left', () => {
+    async function leaveWhileBooking(reply: Reply, sessionEnded = false) {
+      const answer = deferred<Reply>();
+      const screen = mount('brisane', STUDIO, () => answer.promise);
+      await screen.enter();
+      const booking = screen.ctrl.createVenueBooking();
+      await screen.settle();
+      await screen.leave();
+      if (sessionEnded) vi.spyOn(TestBed.inject(AuthService), 'isCurrentSession').mockReturnValue(false);
+      answer.resolve(reply);
+      await booking;
+      await screen.settle();
+      return screen;
+    }
+
+    it.each([
+      ['a made booking with its text', { status: 'success', alert_msg: 'Booked.' }, 'Booked.', true],
+      [
+        'a made booking with only a success text',
+        { status: 'success', success_msg: '<b>Booked</b>' },
+        '<b>Booked</b>',
+        true,
+      ],
+      ['a made booking without text', { status: 'success' }, 'Booking sent', true],
+      ['a refusal', { status: 'fail', alert_msg: 'Taken' }, 'Taken', false],
+      [
+        'a lost reply says the outcome is unknown and where to check it',
+        { success: false, status: 0 },
+        'Check the booking history',
+        false,
+      ],
+    ] as const)(
+      '%s is told; the history opens as the root only after a made booking',
+      async (_n, reply, text, toHistory) => {
+        const screen = await leaveWhileBooking(reply as Reply);
+        expect(screen.popups.showPopupMsg.mock.calls).toEqual([['', text]]);
+        expect(screen.nav.goRoot.mock.calls).toEqual(toHistory ? [['app.venue_history']] : []);
+      },
+    );
+
+    it('is dropped when the session that booked has ended', async () => {
+      const screen = await leaveWhileBooking({ status: 'success', alert_msg: 'Booked.' }, true);
+      expect(screen.popups.showPopupMsg).not.toHaveBeenCalled();
+      expect(screen.nav.goRoot).not.toHaveBeenCalled();
+    });
   });
 });

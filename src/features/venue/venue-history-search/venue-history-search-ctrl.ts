@@ -3,10 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { getTodayDate } from '../../../app/core/util/today';
 import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
@@ -37,7 +36,7 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavigationService);
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   protected readonly ALL = ALL;
   protected readonly statuses = [
@@ -71,10 +70,6 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
     void this.askShops();
   }
 
-  onScreenLeave(): void {
-    this.latest.cancel();
-  }
-
   /** Another shop: a venue of the old shop is no choice there, so the venue goes back to every venue. */
   protected shopChosen(shop_id: string): void {
     this.shopId.set(shop_id);
@@ -95,9 +90,9 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
   }
 
   private async askShops(): Promise<void> {
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
     const reply = await this.config.getShops();
-    if (!ticket.isCurrent()) return;
+    if (!visit.isCurrent()) return;
     const shops = rowsOf<Shop>(reply, 'shops');
     this.shops.set(shops);
     this.allVenues.set(

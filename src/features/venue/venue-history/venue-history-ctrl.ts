@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,10 +9,11 @@ import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
-import { serverText } from '../../../app/core/http/reply-text';
+import { ActionOutcomes, actionOutcomeOf, type AwayTexts } from '../../../app/core/http/action-outcome';
+import { ReplyErrors, serverText } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
@@ -29,6 +30,9 @@ import type { VenueBooking } from '../venue-types';
 import { VenueBookingRowComponent } from './venue-booking-row.component';
 
 addIcons({ close, search });
+
+/** What is said of a cancel whose reply lands after the member left the history. */
+const AWAY_TEXTS: AwayTexts = { done: 'VENUE_BOOKING_CANCELLED', unknown: 'OUTCOME_UNKNOWN_VENUE' };
 
 /** The edition that shows no count above its lists. */
 const NO_COUNT_EDITION = 'quenlow';
@@ -54,14 +58,17 @@ const NO_COUNT_EDITION = 'quenlow';
   templateUrl: './venue-history-ctrl.html',
   styleUrl: './venue-history-ctrl.scss',
 })
-export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
+export class VenueHistoryCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
   private readonly state = inject(AppState);
   private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
+  private readonly errors = inject(ReplyErrors);
+  private readonly outcomes = inject(ActionOutcomes);
   protected readonly guard = inject(ActionGuard);
+  private readonly visits = screenVisits(this);
 
   protected readonly criteria = this.venue.search_booking_history;
   protected readonly list = new PagedList<VenueBooking>({
@@ -74,7 +81,6 @@ export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
     () => this.criteria().start_date !== '' || this.criteria().end_date !== '',
   );
 
-  private active = false;
   private readonly fetchPage = (cursor: PageCursor, limit: number) => this.venue.getVenueBookings(cursor, limit);
 
   constructor() {
@@ -82,18 +88,9 @@ export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
   }
 
   onScreenEnter(): void {
-    this.active = true;
+    this.visits.current().onEnd(() => this.list.abandon());
     this.overlay.show();
     void this.load(this.list.reload(this.fetchPage));
-  }
-
-  onScreenLeave(): void {
-    this.active = false;
-    this.list.abandon();
-  }
-
-  ngOnDestroy(): void {
-    if (this.active) this.onScreenLeave();
   }
 
   /** The same criteria from the first page; offline, what is shown stays. */
@@ -115,19 +112,30 @@ export class VenueHistoryCtrl implements ScreenLifecycle, OnDestroy {
     void this.nav.go('app.order_detail', { orderId: booking.order_id ?? '', type: booking.order_type ?? '' });
   }
 
-  /** Asks first; the list is asked again afterwards whatever the backend said. */
+  /**
+   * Asks first; the server's text (for a lost reply the general failure text) is said, and the list
+   * is asked again afterwards whatever the backend said, so the row shows what it now holds. A reply
+   * that lands after the member left is told in a message popup.
+   */
   cancelBooking(booking: VenueBooking): Promise<boolean> {
+    const visit = this.visits.current();
     return this.guard.run(booking, async () => {
       const question =
         `${this.translations.tr('ARE_YOU_SURE_TO_CANCEL')} ${textOf(booking.date)} ${textOf(booking.start_time)}` +
         ` - ${textOf(booking.end_time)} ${this.translations.tr('VENUE_BOOKING')}?`;
-      if (!(await this.popups.showConfirm('', question))) return;
+      if (!(await this.popups.showConfirm('', question)) || !visit.isCurrent()) return;
+      const watch = this.outcomes.watch(visit);
       const reply = await this.venue.cancelVenueBooking(booking.venue_booking_id);
-      if (!this.active) return;
-      const text = serverText(reply, 'alert_msg');
+      if (watch.audience() !== 'screen') {
+        await this.outcomes.tellAway(watch, reply, AWAY_TEXTS);
+        return;
+      }
+      const outcome = actionOutcomeOf(reply);
+      const failed = outcome === 'unknown' || outcome === 'offline';
+      const text = serverText(reply, 'alert_msg') || (failed ? this.errors.errorText(reply) : '');
       const shown = text ? this.popups.showPopupMsg('', text) : false;
       if (shown) await shown;
-      if (this.active) void this.doRefresh();
+      if (visit.isCurrent()) void this.doRefresh();
     });
   }
 

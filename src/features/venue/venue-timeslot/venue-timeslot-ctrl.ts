@@ -9,13 +9,12 @@ import { colourOf } from '../../../app/core/format/colour';
 import { isOfflineAnswer, isSuccess, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { minimumOf, restoreRun, tapOnSlot, toggleSlot } from '../timeslot-run';
 import { showsVenueDetails } from '../venue-edition';
@@ -53,7 +52,7 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
-  private readonly latest = new LatestOnly();
+  private readonly visits = screenVisits(this);
 
   protected readonly venue = this.venueService.selected_venue;
   protected readonly day = signal('');
@@ -68,10 +67,6 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
   onScreenEnter(): void {
     this.day.set(this.venueService.bookingDay());
     void this.load();
-  }
-
-  onScreenLeave(): void {
-    this.latest.cancel();
   }
 
   onClickTimeSlot(position: number): void {
@@ -99,9 +94,9 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
   }
 
   private async load(): Promise<void> {
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
     const reply = await this.venueService.getVenueTimeslot();
-    if (!ticket.isCurrent()) return;
+    if (!visit.isCurrent()) return;
     this.failure.set(isSuccess(reply) || isOfflineAnswer(reply) ? null : (reply ?? {}));
     const slots = rowsOf<Timeslot>(reply, 'timeslots');
     this.slots.set(restoreRun(slots, this.venueService.selected_timeslots()));
