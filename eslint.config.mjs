@@ -51,10 +51,6 @@ export default tseslint.config(
     // Screens that still keep such a flag while they move onto their visits; each goes with its move.
     ignores: [
       'src/features/notifications/**',
-      'src/features/orders/**',
-      'src/features/payment/**',
-      'src/features/shop/**',
-      'src/features/venue/**',
       'src/chat/chatroom/**',
       'src/chat/chatroom-list/**',
     ],

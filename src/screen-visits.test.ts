@@ -214,7 +214,6 @@ function press(page: Page, method: string): void {
 const ROWS: Record<ScreenName, Row> = {
   'app.init': { none: 'the blank start screen asks nothing' },
   'app.login': {
-    takesLateReplies: 'the frame screens move onto their visits',
     act: (page) => {
       typeInto(page, 'login-username', 'member');
       typeInto(page, 'login-password', 'secret');
@@ -222,13 +221,12 @@ const ROWS: Record<ScreenName, Row> = {
     },
   },
   'app.forgot_password': {
-    takesLateReplies: 'the frame screens move onto their visits',
     act: (page) => {
       typeInto(page, 'reset-username', 'member');
       press(page, 'forgotPassword');
     },
   },
-  'app.home': { takesLateReplies: 'the frame screens move onto their visits' },
+  'app.home': {},
   'app.force_update': { none: 'it only shows the store link' },
   'app.profile': {},
   'app.profile-change_password': {
