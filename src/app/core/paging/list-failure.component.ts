@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errorKeyOf } from '../http/reply-text';
 
@@ -6,7 +6,8 @@ import { errorKeyOf } from '../http/reply-text';
  * The failure of a paged list's last load (`PagedList.failure`), said in a line above the rows that
  * stay or in place of the empty-list text: the reply's translated `error_code`, else the call's
  * failure key from the system-error table, else the general network-error text. Nothing while the
- * list has no failure. The text follows a switch of language.
+ * list has no failure. The text follows a switch of language. With `retryable` the line offers a
+ * retry tap (`retry`), for a list that asks nothing by itself after a failure.
  */
 @Component({
   selector: 'app-list-failure',
@@ -14,7 +15,14 @@ import { errorKeyOf } from '../http/reply-text';
   imports: [TranslatePipe],
   template: `
     @if (key(); as shown) {
-      <div class="list-failure" role="alert" data-testid="list-failure">{{ shown | translate }}</div>
+      <div class="list-failure" role="alert">
+        <span data-testid="list-failure">{{ shown | translate }}</span>
+        @if (retryable()) {
+          <button type="button" class="list-retry" data-testid="list-retry" (click)="retry.emit()">
+            {{ 'TAP_TO_RETRY' | translate }}
+          </button>
+        }
+      </div>
     }
   `,
   styles: `
@@ -26,6 +34,17 @@ import { errorKeyOf } from '../http/reply-text';
       color: #c62828;
       text-align: center;
     }
+    .list-retry {
+      display: block;
+      min-height: 44px;
+      margin: 4px auto 0;
+      padding: 0 16px;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-decoration: underline;
+    }
   `,
 })
 export class ListFailureComponent {
@@ -33,6 +52,9 @@ export class ListFailureComponent {
   readonly failure = input<unknown>(null);
   /** The call's key in the system-error table, for a failure that names no code of its own. */
   readonly failureKey = input<string | undefined>(undefined);
+  /** Whether the line offers a retry tap. */
+  readonly retryable = input(false);
+  readonly retry = output<void>();
 
   protected readonly key = computed(() => {
     const failure = this.failure();
