@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 286],
-  ['ambrel', 287],
-  ['veldane', 286],
-  ['tarvik', 287],
-  ['quenlow', 286],
-  ['brisane', 287],
-  ['zelfort', 287],
-  ['dovrena', 287],
-  ['caldrix', 287],
+  ['morvesta', 287],
+  ['ambrel', 288],
+  ['veldane', 287],
+  ['tarvik', 288],
+  ['quenlow', 287],
+  ['brisane', 288],
+  ['zelfort', 288],
+  ['dovrena', 288],
+  ['caldrix', 288],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];
