@@ -73,6 +73,30 @@ test.describe('notifications', () => {
     expect(await standin.journal('getNotifications')).toHaveLength(2);
   });
 
+  test('a refresh that shortens the list under a member at its end pages on by itself', async ({
+    page,
+    standin,
+    standinServer,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openList(page, standin, 'notifications');
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(12);
+    await standin.waitFor('getNotifications', 2);
+    // A notice arrives: the list refreshes to its first page, ten rows, while the member is at the end.
+    await sendNotice(page, standinServer as unknown as StandinServer, 1024, {
+      type: 'GENERAL',
+      subject: 'Studio B reopens',
+      content: 'Studio B is open again.',
+      sent_at: '2026-12-23 12:00',
+      unread: true,
+    });
+    await expect(rows(page)).toHaveCount(13);
+    const pages = await standin.journal('getNotifications');
+    expect(pages.slice(2).map((p) => p.body['max_id'])).toEqual([0, generalIds(standinServer)[9]]);
+    await expect(rows(page).first()).toContainText('Studio B reopens');
+  });
+
   test('a member reads a notification, copies it, and the unread badge goes down', async ({ page, standin }) => {
     await openList(page, standin, 'notifications');
     await expect(menuBadge(page, 'notifications')).toHaveText('3');
