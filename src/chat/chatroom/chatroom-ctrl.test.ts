@@ -804,6 +804,22 @@ describe("ChatroomCtrl member's actions", () => {
     expect(screen.preview.showModal).toHaveBeenCalledTimes(1);
   });
 
+  it('replies that land after the room was left write nothing: no preview placed, no photo opened', async () => {
+    const screen = await mount();
+    await screen.enter();
+    await screen.answer(0, { status: 'success', limit: 20, messages: [msg(1, { message_type: 'IMAGE' })] });
+    screen.root.querySelector<HTMLElement>('[data-testid="chat-photo"]')!.click();
+    await screen.settle();
+    await screen.leave();
+    // The overlay of the screen shown next.
+    screen.overlay.show();
+    await screen.photo('preview', 1, '/9j/preview');
+    await screen.photo('src', 1, '/9j/full');
+    expect(screen.preview.showModal).not.toHaveBeenCalled();
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.root.querySelector('[data-testid="chat-photo-preview"]')).toBeNull();
+  });
+
   it('on Android the keyboard showing scrolls to the bottom 300 ms later, until the room is left', async () => {
     const screen = await entered();
     vi.useFakeTimers();
