@@ -48,8 +48,6 @@ export default tseslint.config(
     // of its own: a flag is easily forgotten on one path (a leave, a destroy, a kept screen shown
     // again), and a late reply then writes to a screen the member has left.
     files: ['src/features/**/*.ts', 'src/chat/**/*.ts'],
-    // Screens that still keep such a flag while they move onto their visits; each goes with its move.
-    ignores: ['src/features/notifications/**', 'src/chat/chatroom/**', 'src/chat/chatroom-list/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

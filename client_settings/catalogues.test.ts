@@ -50,15 +50,15 @@ function pick(table: Catalogue, keys: string[]): Catalogue {
 }
 
 const KEY_COUNTS: [EditionName, number][] = [
-  ['morvesta', 295],
-  ['ambrel', 296],
-  ['veldane', 295],
-  ['tarvik', 296],
-  ['quenlow', 295],
-  ['brisane', 296],
-  ['zelfort', 296],
-  ['dovrena', 296],
-  ['caldrix', 296],
+  ['morvesta', 296],
+  ['ambrel', 297],
+  ['veldane', 296],
+  ['tarvik', 297],
+  ['quenlow', 296],
+  ['brisane', 297],
+  ['zelfort', 297],
+  ['dovrena', 297],
+  ['caldrix', 297],
 ];
 
 const ALL: EditionName[] = [...EDITION_NAMES];

@@ -187,6 +187,30 @@ test.describe('chat room (zelfort)', () => {
     await expect(room(page).locator('[data-message-id="8"]').getByTestId('chat-text')).toHaveText(/\n/);
   });
 
+  test('a failed older page stops paging: the failure line offers a retry tap, and nothing goes out by itself', async ({
+    page,
+    standin,
+  }) => {
+    await studentInRoom(page, standin, DEMO);
+    await expect(bubbles(page)).toHaveCount(20);
+    await standin.script('getChatroomMessage', { status: 500 });
+    await scrollToTop(page);
+    await expect(room(page).getByTestId('list-failure')).toBeVisible();
+    const retry = room(page).getByTestId('list-retry');
+    await expect(retry).toHaveText('Tap to try again');
+    await expect(bubbles(page)).toHaveCount(20);
+    // Back at the top, and time passing: nothing is asked again by itself.
+    await page.waitForTimeout(800);
+    await scrollToTop(page);
+    await page.waitForTimeout(1500);
+    expect((await standin.journal('getChatroomMessage')).map((p) => p.body['offset'])).toEqual([0, 20]);
+
+    await retry.click();
+    await expect(bubbles(page)).toHaveCount(25);
+    await expect(room(page).getByTestId('list-failure')).toHaveCount(0);
+    expect((await standin.journal('getChatroomMessage')).map((p) => p.body['offset'])).toEqual([0, 20, 20]);
+  });
+
   test('a text sent while the chat server is down arrives once on both sides after it is back', async ({
     page,
     standin,

@@ -58,7 +58,7 @@ async function openNotifications(page: Page, standin: StandinControl) {
   await loginAs(page, 'demo', 'demo1234');
   await openMenu(page);
   await tap(page, 'notifications');
-  await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row')).toHaveCount(10);
+  await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row').first()).toBeVisible();
 }
 
 test.describe('a booking whose reply is lost or bad', () => {
@@ -134,10 +134,13 @@ test.describe('a failed reload keeps what is shown', () => {
     standin,
   }) => {
     await openNotifications(page, standin);
+    // The ten rows fit the screen, so the list asks its second page by itself: both in before the failure.
+    await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row')).toHaveCount(12);
+    await standin.waitFor('getNotifications', 2);
     await standin.script('getNotifications', { status: 500 });
     await pullToRefresh(page, NOTIFICATIONS);
     await expect(failure(page, NOTIFICATIONS)).toHaveText(SERVER_FAILED);
-    await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row')).toHaveCount(10);
+    await expect(shownScreen(page, NOTIFICATIONS).getByTestId('notification-row')).toHaveCount(12);
     await expect(shownScreen(page, NOTIFICATIONS).getByTestId('no-message')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/failures-notifications-refresh.png' });
   });

@@ -54,6 +54,49 @@ test.describe('notifications', () => {
     expect(pages.map((p) => p.body['max_id'])).toEqual([0, generalIds(standinServer)[9]]);
   });
 
+  test('on a tall phone the ten one-line notices fit the screen: the list asks on by itself, every notice in reach', async ({
+    page,
+    standin,
+    standinServer,
+  }) => {
+    await openList(page, standin, 'notifications');
+    // No scroll: the first page ends within the screen, where the endless scroll can never be reached.
+    await expect(rows(page)).toHaveCount(12);
+    const pages = await standin.waitFor('getNotifications', 2);
+    expect(pages.map((p) => p.body['max_id'])).toEqual([0, generalIds(standinServer)[9]]);
+    const oldest = rows(page).last();
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeInViewport();
+    await expect(oldest.getByTestId('notification-subject')).toHaveText('Welcome to Harbourline');
+    // The last page was short: nothing more is asked.
+    await expect(list(page).getByTestId('notification-more')).toHaveCount(0);
+    expect(await standin.journal('getNotifications')).toHaveLength(2);
+  });
+
+  test('a refresh that shortens the list under a member at its end pages on by itself', async ({
+    page,
+    standin,
+    standinServer,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openList(page, standin, 'notifications');
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(12);
+    await standin.waitFor('getNotifications', 2);
+    // A notice arrives: the list refreshes to its first page, ten rows, while the member is at the end.
+    await sendNotice(page, standinServer as unknown as StandinServer, 1024, {
+      type: 'GENERAL',
+      subject: 'Studio B reopens',
+      content: 'Studio B is open again.',
+      sent_at: '2026-12-23 12:00',
+      unread: true,
+    });
+    await expect(rows(page)).toHaveCount(13);
+    const pages = await standin.journal('getNotifications');
+    expect(pages.slice(2).map((p) => p.body['max_id'])).toEqual([0, generalIds(standinServer)[9]]);
+    await expect(rows(page).first()).toContainText('Studio B reopens');
+  });
+
   test('a member reads a notification, copies it, and the unread badge goes down', async ({ page, standin }) => {
     await openList(page, standin, 'notifications');
     await expect(menuBadge(page, 'notifications')).toHaveText('3');
@@ -79,8 +122,8 @@ test.describe('notifications', () => {
     const asked = (await standin.journal('getNotifications')).length;
     await page.getByTestId('back-button').click();
     await expect(list(page)).toBeVisible();
-    await standin.waitFor('getNotifications', asked + 1);
-    expect((await standin.journal('getNotifications')).at(-1)?.body['max_id']).toBe(0);
+    const again = await standin.waitFor('getNotifications', asked + 1);
+    expect(again[asked].body['max_id']).toBe(0);
     await expect(row(page, 'Christmas opening hours').getByTestId('badge-new')).toHaveCount(0);
     await expect(row(page, 'New Year party').getByTestId('badge-new')).toHaveCount(1);
     await expect(menuBadge(page, 'notifications')).toHaveText('2');
@@ -266,6 +309,10 @@ test.describe('notifications', () => {
       list(page)
         .locator('ion-content')
         .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    // Every page in first, so that no page the endless scroll asks is taken for a reload.
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(12);
+    await standin.waitFor('getNotifications', 2);
     await list(page)
       .locator('ion-content')
       .evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 200, 0));

@@ -29,10 +29,15 @@ test.describe("another member's profile", () => {
     await expect(screen.getByTestId('profile-photo-img')).toBeVisible();
     await expect(screen.locator('input, select, textarea')).toHaveCount(0);
 
-    const [profile] = await sent(standin, 'getMemberProfile');
-    expect(profile).toMatchObject({ member_id: '1024', get_photo: false, member_type: 'staff' });
-    const [photo] = await sent(standin, 'getMemberPhoto');
-    expect(photo).toMatchObject({ member_id: '1024', company_id: 0, last_updated_at: false });
+    // The viewer's own profile may be asked meanwhile: the request meant is the one naming the student.
+    const naming = async (endpoint: string) =>
+      (await sent(standin, endpoint)).find((body) => String(body['member_id']) === '1024');
+    await expect
+      .poll(() => naming('getMemberProfile'))
+      .toMatchObject({ member_id: '1024', get_photo: false, member_type: 'staff' });
+    await expect
+      .poll(() => naming('getMemberPhoto'))
+      .toMatchObject({ member_id: '1024', company_id: 0, last_updated_at: false });
 
     // The app stays logged in as the viewer: the next request carries the staff id.
     await standin.clearJournal();

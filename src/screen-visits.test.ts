@@ -253,11 +253,9 @@ const ROWS: Record<ScreenName, Row> = {
   'app.calendar': {},
   'app.notifications': {
     params: { notificationType: 'GENERAL' },
-    takesLateReplies: 'the notification screens move onto their visits',
   },
   'app.notifications-detail': {
     params: { notificationType: 'GENERAL', notificationId: '61' },
-    takesLateReplies: 'the notification screens move onto their visits',
   },
   'app.booking_schedule': {},
   'app.booking_schedule-search': {},

@@ -89,6 +89,7 @@ export const COMMON_GROUPS = [
       failure('FAIL_TO_FIND_COMPANY_DATA'),
       failure('FAIL_TO_FIND_UNREAD_COUNT'),
       ['PULL_TO_REFRESH', 'Pull down to refresh', '拉下以重新載入'],
+      ['TAP_TO_RETRY', 'Tap to try again', '按此再試一次'],
       failure('FAIL_TO_UPDATE_NOTIFICATION_STATUS'),
       failure('FAIL_TO_FIND_NOTIFICATION_DATA'),
       failure('FAIL_TO_UPDATE_UNREAD_COUNT'),

@@ -116,7 +116,24 @@ async function mount(options: MountOptions = {}) {
   return screen;
 }
 
+/**
+ * Lays the screen out: a view 700 px high, and the list's end (its endless scroll) `endTop` px from
+ * the top of the view.
+ */
+function layOut(root: HTMLElement, endTop: () => number): void {
+  const area = document.createElement('div');
+  Object.defineProperty(area, 'clientHeight', { value: 700 });
+  area.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+  const content = root.querySelector('ion-content') as HTMLElement;
+  Object.defineProperty(content, 'getScrollElement', { value: async () => area });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return { top: this.tagName === 'ION-INFINITE-SCROLL' ? endTop() : 0, bottom: 0 } as DOMRect;
+  });
+}
+
 describe('ChatroomListCtrl', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows each room as a light row: badge, number and name, and the last message when there is one', async () => {
     const screen = await mount({
       pages: [
@@ -134,7 +151,13 @@ describe('ChatroomListCtrl', () => {
               last_message_at: '2020-01-05 20:12:40',
             }),
             room(508, { unread_count: 250, last_message_id: null }),
-            room(509, { unread_count: 0, last_message_id: '0' }),
+            room(509, {
+              unread_count: 0,
+              last_message_id: '0',
+              last_message_by: 'staff',
+              last_message_content: 'Welcome',
+              last_message_at: '2020-01-04 09:00:00',
+            }),
           ],
         },
       ],
@@ -157,7 +180,8 @@ describe('ChatroomListCtrl', () => {
         background: 1,
       },
       { badge: '99+', title: '[M-508] Member 508', last: null, at: null, background: 2 },
-      { badge: null, title: '[M-509] Member 509', last: null, at: null, background: 1 },
+      // The text "0" is an id that is set.
+      { badge: null, title: '[M-509] Member 509', last: 'Staff: Welcome', at: '04/01/2020', background: 1 },
     ]);
     // Texts stay texts: the server's markup is never drawn.
     expect(screen.root.querySelector('.last-message b b')).toBeNull();
@@ -250,12 +274,8 @@ describe('ChatroomListCtrl', () => {
 
   it('pages on by itself while the rows end within the screen, and waits for the scroll once they pass it', async () => {
     const screen = await mount({ pages: [page(ids(1, 10)), page(ids(11, 10)), page(ids(21, 3))] });
-    // Rows 60 px high in a view 700 px high: ten end above the bottom, twenty pass it.
-    const area = document.createElement('div');
-    Object.defineProperty(area, 'clientHeight', { value: 700 });
-    Object.defineProperty(area, 'scrollHeight', { get: () => Math.max(700, screen.titles().length * 60) });
-    const content = screen.root.querySelector('ion-content') as HTMLElement;
-    Object.defineProperty(content, 'getScrollElement', { value: async () => area });
+    // Rows 60 px high in a view 700 px high: ten end above the bottom, twenty pass it by more than 10%.
+    layOut(screen.root, () => screen.titles().length * 60);
     await screen.enter();
     await screen.settle();
     expect(screen.asked()).toEqual([
@@ -266,6 +286,43 @@ describe('ChatroomListCtrl', () => {
     await screen.scrollToEnd();
     expect(screen.asked().at(-1)).toEqual(['', 20]);
     expect(screen.endlessScroll()).toBe(false);
+  });
+
+  it('asks its next page at 10% of the view from its end', async () => {
+    const screen = await mount({ pages: [page(ids(1, 10)), page(ids(11, 3))] });
+    // The end 60 px below a 700 px view: within 10% (70 px), not within the toolkit's usual 5%.
+    layOut(screen.root, () => (screen.titles().length === 10 ? 760 : 2000));
+    await screen.enter();
+    await screen.settle();
+    expect(screen.asked()).toEqual([
+      ['', 0],
+      ['', 10],
+    ]);
+    expect(screen.titles()).toHaveLength(13);
+  });
+
+  it('a next page asked while a refresh is under way waits for it, then pages on from its rows', async () => {
+    const refreshed = deferred<ListReply>();
+    const screen = await mount({
+      pages: [page(ids(1, 10)), page(ids(11, 10)), page(ids(21, 10)), refreshed.promise, page(ids(11, 10))],
+    });
+    await screen.enter();
+    await screen.scrollToEnd();
+    await screen.scrollToEnd();
+    expect(screen.titles()).toHaveLength(30);
+    await screen.raise('push.notification');
+    const complete = await screen.scrollToEnd();
+    // Nothing went out from the rows about to be replaced.
+    expect(screen.asked().at(-1)).toEqual(['', 0]);
+    expect(complete).not.toHaveBeenCalled();
+    refreshed.resolve(page(ids(1, 10)));
+    await screen.settle();
+    expect(screen.asked().slice(3)).toEqual([
+      ['', 0],
+      ['', 10],
+    ]);
+    expect(complete).toHaveBeenCalled();
+    expect(screen.titles()).toEqual(ids(1, 20).map((id) => `[M-${id}] Member ${id}`));
   });
 
   it('a room met again on a later page shows once', async () => {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,8 +10,7 @@ import { search } from 'ionicons/icons';
 import { AppEvents } from '../../app/core/events/app-events';
 import { DateCloseRangeFormatPipe } from '../../app/core/filters/date-close-range-format.pipe';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
-import { listEndsInView } from '../../app/core/paging/list-fill';
+import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
 import { settleListLoad } from '../../app/core/paging/list-load';
 import { LoadMoreComponent } from '../../app/core/paging/load-more.component';
@@ -69,8 +59,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   private readonly chat = inject(ChatroomService);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly visits = screenVisits(this);
 
   private readonly list = new PagedList<ChatroomListItem>({
     rowsField: 'chatrooms',
@@ -88,9 +77,6 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   protected readonly showCancel = signal(false);
   /** The search the rows shown (or being asked) belong to; null before the first load. */
   private criteria: string | null = null;
-  /** A first page is under way: the endless scroll waits for it rather than page on from the old rows. */
-  private refreshing = false;
-  private shown = false;
 
   constructor() {
     const events = inject(AppEvents);
@@ -100,7 +86,6 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   }
 
   onScreenEnter(): void {
-    this.shown = true;
     const saved = savedSearchOf(this.state.search_info_chatroom());
     this.state.search_info_chatroom.set(false);
     this.search_string.set(saved?.search_string ?? '');
@@ -109,11 +94,9 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   }
 
   onScreenLeave(): void {
-    this.shown = false;
     // A page that lands later must not close the overlay of the screen shown next.
     if (this.list.loading()) this.overlay.hide();
     this.list.abandon();
-    this.refreshing = false;
   }
 
   protected setSearchString(text: string): void {
@@ -136,13 +119,12 @@ export class ChatroomListCtrl implements ScreenLifecycle {
     return this.getChatrooms(this.criteria ?? this.search_string());
   }
 
+  /**
+   * The endless scroll, or the list itself while its rows end within the screen. Asked while a first
+   * page is under way, the list holds it and pages on from that page's cursor.
+   */
   protected async loadMore(event?: SpinnerEvent): Promise<void> {
-    const criteria = this.criteria;
-    if (this.refreshing || criteria === null) {
-      completeSpinner(event);
-      return;
-    }
-    if (settleListLoad(this.overlay, await this.list.nextPage(this.fetchFor(criteria)), event)) this.fillView();
+    settleListLoad(this.overlay, await this.list.nextPage(this.fetchFor(this.criteria ?? '')), event);
   }
 
   protected onClickChatroom(row: ChatroomListRow): void {
@@ -158,28 +140,13 @@ export class ChatroomListCtrl implements ScreenLifecycle {
    * then shows its text instead of the old search's rows or a false "no results".
    */
   private async getChatrooms(searchText: string): Promise<void> {
+    const visit = this.visits.current();
     const fetch = this.fetchFor(searchText);
     const same = this.criteria === searchText;
     this.criteria = searchText;
-    this.refreshing = true;
     const outcome = same ? await this.list.refresh(fetch) : await this.list.reload(fetch);
-    if (!settleListLoad(this.overlay, outcome)) return;
-    this.refreshing = false;
+    if (!settleListLoad(this.overlay, outcome) || !visit.isCurrent()) return;
     this.showCancel.set(searchText !== '');
-    this.fillView();
-  }
-
-  /** Pages on by itself while the rows end above the bottom of the screen, where no scroll can reach. */
-  private fillView(): void {
-    afterNextRender(
-      () => {
-        if (!this.shown || !this.canLoadMore() || this.list.loading()) return;
-        void listEndsInView(this.host).then((ends) => {
-          if (ends && this.shown && this.canLoadMore() && !this.list.loading()) void this.loadMore();
-        });
-      },
-      { injector: this.injector },
-    );
   }
 
   private fetchFor(searchText: string) {

@@ -22,7 +22,8 @@ describe('chatroomRowOf', () => {
     ['null', null, false],
     ['empty', '', false],
     ['zero', 0, false],
-    ['zero text', '0', false],
+    // The text "0" counts as set, as every text id of the backend does.
+    ['zero text', '0', true],
   ])('a last message with %s shows: %s', (_name, last_message_id, shown) => {
     expect(chatroomRowOf({ id: 1, last_message_id }).last !== null).toBe(shown);
   });

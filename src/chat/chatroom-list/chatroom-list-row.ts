@@ -31,9 +31,9 @@ function countOf(value: unknown): number {
   return 0;
 }
 
-/** An id field that names something: backends write "no message" as null, "", 0 or "0". */
+/** An id field that names something: "no message" comes as null, "" or the number 0; any other text counts as set. */
 function isSetId(value: unknown): boolean {
-  return isIdValue(value) && String(value) !== '0';
+  return isIdValue(value) && value !== 0;
 }
 
 export function chatroomRowOf(item: ChatroomListItem): ChatroomListRow {

@@ -192,6 +192,11 @@ async function mount(options: MountOptions = {}) {
     texts: () => all('chat-text').map((e) => e.textContent),
     welcome: () => text(one('chat-welcome')),
     failure: () => text(one('list-failure')),
+    retry: () => text(one('list-retry')),
+    async tapRetry() {
+      one('list-retry')!.click();
+      await settle();
+    },
     title: () => text(one('title')),
     shown: () => one('message-area')!.classList.contains('shown'),
     emitted: () => connection.events(),
@@ -424,20 +429,61 @@ describe('ChatroomCtrl older pages', () => {
     expect(screen.pages[3]).toMatchObject({ offset: 20 });
   });
 
-  it('a failed older page is said, keeps the rows and lets a later scroll ask again', async () => {
-    const screen = await entered({}, range(11, 30));
+  const olderFailures: [string, PageReply, string][] = [
+    ['an HTTP 500', { success: false, status: 500 }, 'Server could not complete it'],
+    ['a reply reporting failure', { status: 'fail', error_code: 'FAIL_TO_FIND_CHATROOM' }, 'FAIL_TO_FIND_CHATROOM'],
+    ['the offline answer', { success: false, error_code: 'Network Error' }, 'Network Error'],
+  ];
+
+  it.each(olderFailures)(
+    'after %s, paging stops: said with a retry tap, no scroll asks again, the tap does',
+    async (_name, failure, said) => {
+      const screen = await entered({}, range(11, 30));
+      vi.useFakeTimers();
+      await screen.scrollTo(0);
+      await vi.advanceTimersByTimeAsync(300);
+      screen.pages[1].reply.resolve(failure);
+      await screen.settle();
+      await vi.advanceTimersByTimeAsync(750);
+      await screen.settle();
+      expect(screen.ids()).toHaveLength(20);
+      expect(screen.failure()).toBe(said);
+      expect(screen.retry()).toBe('TAP_TO_RETRY');
+      await screen.scrollTo(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(screen.pages).toHaveLength(2);
+
+      await screen.tapRetry();
+      expect(screen.failure()).toBeNull();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(screen.pages[2]).toMatchObject({ offset: 20 });
+      screen.pages[2].reply.resolve(page(range(1, 10)));
+      await screen.settle();
+      await vi.advanceTimersByTimeAsync(750);
+      await screen.settle();
+      expect(screen.ids()).toEqual(range(1, 30).map(String));
+      expect(screen.retry()).toBeNull();
+    },
+  );
+
+  it('a history that fits the screen asks nothing by itself after a failed older page', async () => {
+    const screen = await mount();
+    // A short first page on a tall screen: the fill check would ask again and again.
+    Object.assign(screen.scroller, { scrollHeight: 800, clientHeight: 800 });
     vi.useFakeTimers();
-    await screen.scrollTo(0);
+    await screen.enter();
+    await screen.answer(0, page([29, 30], 2));
     await vi.advanceTimersByTimeAsync(300);
+    expect(screen.pages).toHaveLength(2);
     screen.pages[1].reply.resolve({ success: false, status: 500 });
     await screen.settle();
-    await vi.advanceTimersByTimeAsync(750);
-    await screen.settle();
-    expect(screen.ids()).toHaveLength(20);
-    expect(screen.failure()).toBe('Server could not complete it');
-    await screen.scrollTo(0);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(screen.pages[2]).toMatchObject({ offset: 20 });
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await screen.settle();
+    }
+    expect(screen.pages).toHaveLength(2);
+    expect(screen.shown()).toBe(true);
+    expect(screen.overlay.visible()).toBe(false);
   });
 });
 
@@ -756,6 +802,22 @@ describe("ChatroomCtrl member's actions", () => {
     await screen.settle();
     await screen.photo('src', 2);
     expect(screen.preview.showModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('replies that land after the room was left write nothing: no preview placed, no photo opened', async () => {
+    const screen = await mount();
+    await screen.enter();
+    await screen.answer(0, { status: 'success', limit: 20, messages: [msg(1, { message_type: 'IMAGE' })] });
+    screen.root.querySelector<HTMLElement>('[data-testid="chat-photo"]')!.click();
+    await screen.settle();
+    await screen.leave();
+    // The overlay of the screen shown next.
+    screen.overlay.show();
+    await screen.photo('preview', 1, '/9j/preview');
+    await screen.photo('src', 1, '/9j/full');
+    expect(screen.preview.showModal).not.toHaveBeenCalled();
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.root.querySelector('[data-testid="chat-photo-preview"]')).toBeNull();
   });
 
   it('on Android the keyboard showing scrolls to the bottom 300 ms later, until the room is left', async () => {

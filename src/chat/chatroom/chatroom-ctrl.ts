@@ -24,7 +24,8 @@ import { AppEvents } from '../../app/core/events/app-events';
 import { isOfflineAnswer, isSuccess, type Reply, type ResponseEnvelope } from '../../app/core/http/envelope';
 import { Translations } from '../../app/core/i18n/translations';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
-import type { ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
+import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
 import { listEndsInView } from '../../app/core/paging/list-fill';
 import { PhotoPicker } from '../../app/core/photo-picker/photo-picker.service';
@@ -34,8 +35,7 @@ import { NotificationService } from '../../app/core/push/notification.service';
 import { AppState, type BackendId } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component';
-import { LatestOnly, type LoadTicket } from '../../app/core/util/latest-only';
-import { ScreenTimers } from '../../app/core/util/screen-timers';
+import type { LoadTicket } from '../../app/core/util/latest-only';
 import { finiteTextOf, isIdValue } from '../../app/core/util/value-text';
 import { AutoGrowDirective } from '../../app/core/widgets/auto-grow.directive';
 import { KeyboardFixDirective } from '../../app/core/widgets/keyboard-fix.directive';
@@ -75,6 +75,9 @@ const KEYBOARD_SCROLL_DELAY_MS = 300;
 /** The restored position leaves a little of the older page in view above the message read last. */
 const RESTORE_OVERLAP_PX = 30;
 const COPY_TOOLTIP_WIDTH_PX = 96;
+
+/** The history's loads: a first page or an older page supersedes the one under way. */
+const HISTORY = 'history';
 
 /** What a page reply that holds no page is said as: a failure without a code of its own. */
 const NO_PAGE: ResponseEnvelope = { status: 'fail' };
@@ -156,6 +159,8 @@ export class ChatroomCtrl implements ScreenLifecycle {
   protected readonly popover = signal<CopyTooltip | null>(null);
   /** The failed reply of the last page, said above the messages; null when it went through. */
   protected readonly failure = signal<unknown>(null);
+  /** An older page failed: paging has stopped, and the failure line offers to ask it again. */
+  protected readonly olderPageFailed = signal(false);
   /** The room whose first page the list holds; unset until one came in (or after another room's failed). */
   private readonly loadedRoom = signal<BackendId | undefined>(undefined);
   /** A student who opened the room before their room id arrived. */
@@ -177,8 +182,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private offset = 0;
   private can_load_more = false;
   private should_check_scroll = false;
-  /** Shown, and not paused: the room may join and listen. */
-  private active = false;
+  /** The app is in the background (the device paused it): the room is left until it resumes. */
   private paused = false;
   /** This entry has joined the room and listens to it; before that a text would go nowhere. */
   private readonly inRoom = signal(false);
@@ -189,10 +193,9 @@ export class ChatroomCtrl implements ScreenLifecycle {
   /** Live messages that came while a first page was on its way: the page may be older than they are. */
   private liveDuringFirstPage: ChatRow[] | undefined;
   private stopKeyboard: Unsubscribe | undefined;
-  private destroyed = false;
 
-  private readonly latest = new LatestOnly();
-  private readonly timers = new ScreenTimers(() => this.active);
+  /** Each entry is a visit: its loads, timers and replies end with it (a leave, or the screen going). */
+  private readonly visits = screenVisits(this);
   private readonly scrollReports = new ScrollReports(SCROLL_REPORT_MS, (top) => this.gotScrolled(top));
   private readonly previewCaller: PreviewCaller = { alert_success: signal(false), form_error: signal(false) };
 
@@ -207,7 +210,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
       if (!this.waitingForRoom() || !isIdValue(own)) return;
       untracked(() => {
         this.waitingForRoom.set(false);
-        if (this.active) void this.loadFirstPage('entry');
+        if (this.visits.isShown()) void this.loadFirstPage('entry');
       });
     });
     // Heard outside the template: a template listener would check every bubble of a long history
@@ -218,13 +221,12 @@ export class ChatroomCtrl implements ScreenLifecycle {
     inject(DestroyRef).onDestroy(() => {
       host.querySelector('ion-content')?.removeEventListener('ionScroll', onScroll);
       stopRejoined();
-      if (this.active) this.onScreenLeave();
-      this.destroyed = true;
     });
   }
 
   onScreenEnter(): void {
-    this.active = true;
+    // The visit's end, by a leave or by the screen going, closes what this entry opens.
+    this.visits.current().onEnd(() => this.endVisit());
     this.paused = false;
     this.inRoom.set(false);
     this.refreshOwnProfile();
@@ -235,6 +237,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.offset = 0;
     this.can_load_more = false;
     this.olderLoad = undefined;
+    this.olderPageFailed.set(false);
     this.popover.set(null);
     if (this.isStudent()) this.chatroom_title.set('CONTACT_US');
     this.content_opacity.set(0);
@@ -246,15 +249,13 @@ export class ChatroomCtrl implements ScreenLifecycle {
     void this.loadFirstPage('entry');
   }
 
-  onScreenLeave(): void {
-    this.active = false;
+  /** The visit ended: its loads and timers are gone with it; the room is left and listening stops. */
+  private endVisit(): void {
     this.paused = false;
     this.keyboard.setPageScroll(false);
     this.stopListeningAndLeave();
     this.stopKeyboard?.();
     this.stopKeyboard = undefined;
-    this.latest.cancel();
-    this.timers.clear();
     this.scrollReports.cancel();
     this.waitingForRoom.set(false);
     this.liveDuringFirstPage = undefined;
@@ -276,7 +277,8 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private async loadFirstPage(kind: FirstPageKind): Promise<void> {
     const room = this.roomId();
     if (room === undefined) return;
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
+    const ticket = visit.latest(HISTORY);
     this.offset = 0;
     this.can_load_more = false;
     this.liveDuringFirstPage = [];
@@ -292,6 +294,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
       this.rows.set(uniqueRows([...page, ...live]));
       this.loadedRoom.set(room);
       this.failure.set(null);
+      this.olderPageFailed.set(false);
     } else {
       this.firstPageFailed(room, reply);
     }
@@ -303,16 +306,16 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.renderNow();
     // Building the bubbles and laying them out for the scroll are two tasks, not one long one on a
     // slow phone: the scroll waits for the next render, with the area still hidden.
-    afterNextRender(() => this.showFirstPage(kind, room, ticket), { injector: this.injector });
+    afterNextRender(() => this.showFirstPage(kind, room, visit, ticket), { injector: this.injector });
   }
 
   /** The first page is placed: to the bottom, shown, and on entry the room joined. */
-  private showFirstPage(kind: FirstPageKind, room: BackendId, ticket: LoadTicket): void {
+  private showFirstPage(kind: FirstPageKind, room: BackendId, visit: ScreenVisit, ticket: LoadTicket): void {
     if (!ticket.isCurrent()) return;
     void this.scrollArea()?.scrollToBottom(0);
     this.overlay.hide();
     this.content_opacity.set(1);
-    if (kind === 'entry' && this.active && !this.paused && !this.inRoom()) this.joinAndListen(room);
+    if (kind === 'entry' && visit.isCurrent() && !this.paused && !this.inRoom()) this.joinAndListen(room);
     void this.loadMoreWithoutScroll(ticket);
   }
 
@@ -352,8 +355,9 @@ export class ChatroomCtrl implements ScreenLifecycle {
 
   /** A preview lands on its message wherever that is by then; answers come in any order. */
   private async askPreview(message_id: BackendId): Promise<void> {
+    const visit = this.visits.current();
     const reply = await this.chat.getChatPhoto(message_id, 'preview');
-    if (this.destroyed) return;
+    if (!visit.isCurrent()) return;
     placePreview(this.rows(), reply.message_id ?? message_id, reply.photo);
   }
 
@@ -370,31 +374,43 @@ export class ChatroomCtrl implements ScreenLifecycle {
 
   private gotScrolled(top: number): void {
     // Not while a page is on its way: the area is hidden and its positions mean nothing.
-    if (!this.active || !this.should_check_scroll || this.content_opacity() === 0) return;
+    if (!this.visits.isShown() || !this.should_check_scroll || this.content_opacity() === 0) return;
     if (top >= LOAD_MORE_TOP_PX) return;
     this.should_check_scroll = false;
     this.loadMore();
   }
 
   private loadMore(): void {
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
+    const ticket = visit.latest(HISTORY);
     this.olderLoad = ticket;
     this.content_opacity.set(0);
     this.overlay.show();
-    this.timers.later(OLDER_PAGE_DELAY_MS, () => void this.loadOlderPage(ticket));
+    visit.later(OLDER_PAGE_DELAY_MS, () => void this.loadOlderPage(visit, ticket));
   }
 
-  private async loadOlderPage(ticket: LoadTicket): Promise<void> {
+  /** The retry tap of the failure line: the older page that failed, asked again as a scroll would. */
+  protected retryOlderPage(): void {
+    if (!this.olderPageFailed() || !this.visits.isShown()) return;
+    this.olderPageFailed.set(false);
+    this.failure.set(null);
+    this.can_load_more = true;
+    this.should_check_scroll = false;
+    this.loadMore();
+  }
+
+  private async loadOlderPage(visit: ScreenVisit, ticket: LoadTicket): Promise<void> {
     const room = this.roomId();
     if (room === undefined || !ticket.isCurrent()) return;
     const reply = await this.chat.getChatroomMessage(room, this.offset);
     if (!ticket.isCurrent()) return;
-    const canLoadMoreBefore = this.can_load_more;
     const page = this.readPage(reply);
     if (!page) {
-      // A failed page ends nothing: scrolling up again asks for it again.
-      this.can_load_more = canLoadMoreBefore;
-      if (!isOfflineAnswer(reply)) this.failure.set(failureOf(reply));
+      // Paging stops: nothing goes out by itself after a failure, the failure line offers a retry.
+      // Offline too, since the retry is said there.
+      this.can_load_more = false;
+      this.failure.set(isOfflineAnswer(reply) ? reply : failureOf(reply));
+      this.olderPageFailed.set(true);
     } else {
       this.failure.set(null);
     }
@@ -402,18 +418,18 @@ export class ChatroomCtrl implements ScreenLifecycle {
     if (!ticket.isCurrent()) return;
     if (page) this.rows.update((shown) => olderPageBefore(page, shown));
     this.renderNow();
-    this.timers.later(SCROLL_RESTORE_DELAY_MS, () => void this.restoreScroll(ticket, before));
+    visit.later(SCROLL_RESTORE_DELAY_MS, () => void this.restoreScroll(visit, ticket, before));
   }
 
   /** Puts the message that was at the top back nearly where it was, then shows the area again. */
-  private async restoreScroll(ticket: LoadTicket, before: ScrollMetrics): Promise<void> {
+  private async restoreScroll(visit: ScreenVisit, ticket: LoadTicket, before: ScrollMetrics): Promise<void> {
     if (!ticket.isCurrent()) return;
     const after = await this.metrics();
     if (!ticket.isCurrent()) return;
     void this.scrollArea()?.scrollToPoint(0, after.height - before.height + before.top - RESTORE_OVERLAP_PX, 0);
     this.content_opacity.set(1);
     this.overlay.hide();
-    this.timers.later(REARM_DELAY_MS, () => {
+    visit.later(REARM_DELAY_MS, () => {
       if (this.olderLoad !== ticket) return;
       this.olderLoad = undefined;
       this.should_check_scroll = this.can_load_more;
@@ -452,7 +468,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   }
 
   private onReceiveMessage(message: ChatroomMessage): void {
-    if (!this.active) return;
+    if (!this.visits.isShown()) return;
     const ignored = this.state.ignore_message_id();
     // The photo this member just uploaded: the reloaded page already holds it.
     if (ignored !== undefined && sameId(ignored, message.id)) return;
@@ -466,7 +482,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
   }
 
   private onResume(): void {
-    if (!this.active) return;
+    if (!this.visits.isShown()) return;
     this.paused = false;
     const room = this.roomId();
     if (room === undefined) return;
@@ -475,14 +491,14 @@ export class ChatroomCtrl implements ScreenLifecycle {
   }
 
   private onPause(): void {
-    if (!this.active) return;
+    if (!this.visits.isShown()) return;
     this.paused = true;
     this.stopListeningAndLeave();
   }
 
   /** The chat server was lost and is back: the room is joined again, and what came meanwhile is reloaded. */
   private onRejoined(): void {
-    if (this.active && !this.paused && this.inRoom()) void this.doRefresh();
+    if (this.visits.isShown() && !this.paused && this.inRoom()) void this.doRefresh();
   }
 
   private doRefresh(): Promise<void> {
@@ -516,16 +532,20 @@ export class ChatroomCtrl implements ScreenLifecycle {
   private async addPhoto(): Promise<void> {
     const room = this.roomId();
     if (room === undefined) return;
+    const visit = this.visits.current();
     const result = await this.picker.pick('chat');
-    if (result.kind === 'picked' && this.active) void this.nav.go('app.chatroom-upload_image', { chatroom_id: room });
+    if (result.kind === 'picked' && visit.isCurrent())
+      void this.nav.go('app.chatroom-upload_image', { chatroom_id: room });
   }
 
   protected async openImagePreview(row: ChatRow): Promise<void> {
+    const visit = this.visits.current();
     this.overlay.show();
     const reply = await this.chat.getChatPhoto(row.message.id, 'src');
+    if (!visit.isCurrent()) return;
     this.overlay.hide();
     const photo = typeof reply.photo === 'string' ? reply.photo : '';
-    if (photo === '' || !this.active) return;
+    if (photo === '') return;
     this.preview.showModal(this.previewCaller, photo, row.message.message);
   }
 
@@ -568,12 +588,13 @@ export class ChatroomCtrl implements ScreenLifecycle {
     this.stopKeyboard?.();
     this.stopKeyboard = this.keyboard.onShown(() => {
       if (this.platform.name() !== 'android') return;
-      this.timers.later(KEYBOARD_SCROLL_DELAY_MS, () => void this.scrollArea()?.scrollToBottom(0));
+      this.visits.current().later(KEYBOARD_SCROLL_DELAY_MS, () => void this.scrollArea()?.scrollToBottom(0));
     });
   }
 
   /** Brings the list into the page now, so that measuring and scrolling see the new rows. */
   private renderNow(): void {
-    if (!this.destroyed) this.changes.detectChanges();
+    // Not once the visit is over: the screen may be gone.
+    if (this.visits.isShown()) this.changes.detectChanges();
   }
 }

@@ -1,13 +1,34 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { SpinnerEvent } from '../widgets/spinner-event';
+import { endOfListInView } from './list-fill';
+import { listAround, type ViewedList } from './list-view';
 import { dropLostCaret } from './lost-caret';
+
+/** What a fill hands the holder in place of the toolkit's event: there is no spinner to stop. */
+const FILL: SpinnerEvent = { target: null };
 
 /**
  * The endless scroll at the end of a paged list, there only while the list offers a next page. It
  * hands its spinner over with `more`: the holder asks the page and completes the spinner when done
  * (`completeSpinner`), whatever became of the page.
+ *
+ * It is also the list's view for the fill rule: after each page that came in while more can load, the
+ * list (`PagedList`) tells it, and once the rows are drawn it asks `more` itself when its place is
+ * within the view, where no scroll would reach it. It finds the list that the component around it
+ * built (`listAround`); a component that builds more than one list hands each endless scroll its own
+ * with `list`.
  *
  * The toolkit fires its event from the scroll handler, inside the frame that draws the scroll: the ask
  * (building and sending the request, updating the list's state) goes to a task of its own, so that a
@@ -22,7 +43,7 @@ import { dropLostCaret } from './lost-caret';
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     @if (enabled()) {
-      <ion-infinite-scroll threshold="5%" [attr.data-testid]="testId()" (ionInfinite)="ask($event)">
+      <ion-infinite-scroll [threshold]="threshold()" [attr.data-testid]="testId()" (ionInfinite)="ask($event)">
         <ion-infinite-scroll-content />
       </ion-infinite-scroll>
     }
@@ -40,17 +61,48 @@ import { dropLostCaret } from './lost-caret';
 export class LoadMoreComponent {
   readonly enabled = input(false);
   readonly testId = input('list-more');
+  /** How close to the list's end the next page is asked: a percentage of the view's height, or pixels. */
+  readonly threshold = input('5%');
+  /** The list this endless scroll pages; by default the one the component around it built. */
+  readonly list = input<ViewedList | undefined>(undefined);
   readonly more = output<SpinnerEvent>();
 
-  private pending: ReturnType<typeof setTimeout> | undefined;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private detach: (() => void) | undefined;
 
   constructor() {
     dropLostCaret();
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pending));
+    // Placed in the page by then, so the list around it can be found.
+    afterNextRender(() => {
+      this.detach = (this.list() ?? listAround(this.host))?.attachView({
+        pageShown: (wanted) => this.fillOnceDrawn(wanted),
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.pending) clearTimeout(timer);
+      this.detach?.();
+    });
   }
 
   protected ask(event: SpinnerEvent): void {
     dropLostCaret();
-    this.pending = setTimeout(() => this.more.emit(event));
+    // Every ask is passed on, a fill beside the toolkit's own too: each spinner must hear its end.
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      this.more.emit(event);
+    });
+    this.pending.add(timer);
+  }
+
+  private fillOnceDrawn(wanted: () => boolean): void {
+    afterNextRender(() => void this.fillIfInView(wanted), { injector: this.injector });
+  }
+
+  private async fillIfInView(wanted: () => boolean): Promise<void> {
+    const marker = this.host.querySelector<HTMLElement>('ion-infinite-scroll');
+    if (!marker || !this.enabled() || !wanted()) return;
+    if ((await endOfListInView(marker, this.threshold())) && wanted()) this.ask(FILL);
   }
 }

@@ -1,4 +1,5 @@
 import { deferred } from '../testing/deferred';
+import type { ListView } from './list-view';
 import { PagedList, type PageCursor } from './paged-list';
 
 interface Row {
@@ -261,6 +262,191 @@ describe('PagedList', () => {
       await list.nextPage(fetchWith({ status: 'success', items: [], limit: 3 }));
       expect(asked.map((cursor) => cursor.offset)).toEqual([0, 3, 6, 0, 3]);
       expect(list.rows().map((r) => r.id)).toEqual([1, 2, 3]);
+    });
+  });
+
+  describe('a next page asked while a refresh is under way', () => {
+    /** Rows 1-30 shown, in three pages of ten; a page's cursor is its last id. */
+    async function thirtyShown() {
+      const made = makeList({ timeCursor: false });
+      const page = (from: number, count = 10) => ({
+        status: 'success',
+        items: rows(from, count),
+        max_id: from + count - 1,
+      });
+      await made.list.reload(made.fetchWith(page(1)));
+      await made.list.nextPage(made.fetchWith(page(11)));
+      await made.list.nextPage(made.fetchWith(page(21)));
+      made.asked.length = 0;
+      // Pages as the backend holds them: after a cursor, the ten rows that follow it.
+      const backend = async (cursor: PageCursor): Promise<object> => (
+        made.asked.push(cursor),
+        page(Number(cursor.max_id) + 1)
+      );
+      return { ...made, page, backend };
+    }
+    const ids = (list: PagedList<Row>) => list.rows().map((r) => r.id);
+
+    it('is held until the first page lands, then pages on from its cursor: no row is out of reach', async () => {
+      const { list, asked, page, backend } = await thirtyShown();
+      const first = deferred<object>();
+      const refreshed = list.refresh(() => first.promise);
+      const more = list.nextPage(backend);
+      expect(asked).toEqual([]);
+      first.resolve(page(1));
+      expect((await refreshed).kind).toBe('page');
+      expect((await more).kind).toBe('page');
+      expect(asked).toEqual([{ max_id: 10 }]);
+      expect(ids(list)).toEqual(rows(1, 20).map((r) => r.id));
+    });
+
+    it.each<[string, object]>([
+      ['fails', { status: 'fail', error_code: 'ERR_X' }],
+      ['is lost', { success: false, status: 0 }],
+    ])('when the refresh %s, the old rows stay and paging goes on from the old cursor', async (_name, failure) => {
+      const { list, asked, backend } = await thirtyShown();
+      const first = deferred<object>();
+      const refreshed = list.refresh(() => first.promise);
+      const more = list.nextPage(backend);
+      first.resolve(failure);
+      expect((await refreshed).kind).toBe('failed');
+      expect((await more).kind).toBe('page');
+      expect(asked).toEqual([{ max_id: 30 }]);
+      expect(ids(list)).toEqual(rows(1, 40).map((r) => r.id));
+    });
+
+    it('is dropped, without asking, when the refreshed list has no next page', async () => {
+      const { list, asked, page, backend } = await thirtyShown();
+      const first = deferred<object>();
+      const refreshed = list.refresh(() => first.promise);
+      const more = list.nextPage(backend);
+      first.resolve(page(1, 4));
+      await refreshed;
+      expect(await more).toEqual({ kind: 'stale' });
+      expect(asked).toEqual([]);
+      expect(ids(list)).toEqual([1, 2, 3, 4]);
+    });
+
+    it.each<[string, (list: PagedList<Row>) => unknown]>([
+      ['a leave', (list) => list.abandon()],
+      ['a reset', (list) => list.reset()],
+      ['new criteria', (list) => list.reload(() => new Promise<object>(() => undefined))],
+    ])('is dropped at once by %s, even while the refresh never answers', async (_name, drop) => {
+      const { list, asked, backend } = await thirtyShown();
+      void list.refresh(() => new Promise<object>(() => undefined));
+      const more = list.nextPage(backend);
+      drop(list);
+      expect(await more).toEqual({ kind: 'stale' });
+      expect(asked).toEqual([]);
+    });
+
+    it('answers "offline" when an offline refresh takes over, and nothing goes out', async () => {
+      const { list, net, asked, backend } = await thirtyShown();
+      void list.refresh(() => new Promise<object>(() => undefined));
+      const more = list.nextPage(backend);
+      net.offline = true;
+      expect(await list.refresh(backend)).toEqual({ kind: 'offline' });
+      expect(await more).toEqual({ kind: 'offline' });
+      expect(asked).toEqual([]);
+      expect(ids(list)).toHaveLength(30);
+    });
+
+    it('is held through a reload too, and two asks share one page', async () => {
+      const { list, asked, page, backend } = await thirtyShown();
+      const first = deferred<object>();
+      const reloaded = list.reload(() => first.promise);
+      const asks = [list.nextPage(backend), list.nextPage(backend)];
+      first.resolve(page(101));
+      await reloaded;
+      expect((await Promise.all(asks)).map((o) => o.kind)).toEqual(['page', 'page']);
+      expect(asked).toEqual([{ max_id: 110 }]);
+      expect(ids(list)).toEqual(rows(101, 20).map((r) => r.id));
+    });
+  });
+
+  it('two next pages asked at once send one request and add its rows once', async () => {
+    const { list, asked, fetchWith } = makeList({ timeCursor: false });
+    await list.reload(fetchWith({ status: 'success', items: rows(1, 10), max_id: 10 }));
+    const slow = deferred<object>();
+    const fetch = (cursor: PageCursor) => (asked.push(cursor), slow.promise);
+    const both = Promise.all([list.nextPage(fetch), list.nextPage(fetch)]);
+    slow.resolve({ status: 'success', items: rows(11, 10), max_id: 20 });
+    await both;
+    expect(asked).toEqual([{ max_id: 0 }, { max_id: 10 }]);
+    expect(list.rows()).toHaveLength(20);
+    // Once it is in, the next ask goes out again, from the new cursor.
+    await list.nextPage(fetchWith({ status: 'success', items: [] }));
+    expect(asked.at(-1)).toEqual({ max_id: 20 });
+  });
+
+  describe('the fill rule', () => {
+    /** A view that records each offer, and whether it still stands when the test looks. */
+    function viewed() {
+      const made = makeList({ timeCursor: false });
+      const offers: (() => boolean)[] = [];
+      const view: ListView = { pageShown: (wanted) => offers.push(wanted) };
+      const detach = made.list.attachView(view);
+      const standing = () => offers.map((wanted) => wanted());
+      return { ...made, offers, standing, detach };
+    }
+    const full = { status: 'success', items: rows(1, 10), max_id: 10 };
+
+    it('offers a fill after each page that came in while more can load, and only the latest stands', async () => {
+      const { list, fetchWith, standing } = viewed();
+      await list.reload(fetchWith(full));
+      expect(standing()).toEqual([true]);
+      await list.nextPage(fetchWith({ ...full, items: rows(11, 10), max_id: 20 }));
+      expect(standing()).toEqual([false, true]);
+      await list.nextPage(fetchWith({ ...full, items: rows(21, 3), max_id: 23 }));
+      // The last page ended the list: no offer, and the earlier one no longer stands.
+      expect(standing()).toEqual([false, false]);
+    });
+
+    it.each<[string, object | null]>([
+      ['a failed next page', { status: 'fail', error_code: 'ERR_X' }],
+      ['a lost next page', null],
+    ])('offers nothing after %s, and the standing offer falls', async (_name, reply) => {
+      const { list, fetchWith, standing } = viewed();
+      await list.reload(fetchWith(full));
+      await list.nextPage(fetchWith(reply as object));
+      expect(standing()).toEqual([false]);
+    });
+
+    it('a failed refresh offers nothing new; the offer of the rows shown falls while it is under way', async () => {
+      const { list, fetchWith, standing } = viewed();
+      await list.reload(fetchWith(full));
+      const slow = deferred<object>();
+      const refreshed = list.refresh(() => slow.promise);
+      expect(standing()).toEqual([false]);
+      slow.resolve({ status: 'fail' });
+      await refreshed;
+      expect(standing()).toEqual([false]);
+    });
+
+    it('a refresh that came in offers again (a shorter list may now end within view)', async () => {
+      const { list, fetchWith, standing } = viewed();
+      await list.reload(fetchWith(full));
+      await list.nextPage(fetchWith({ ...full, items: rows(11, 10), max_id: 20 }));
+      await list.refresh(fetchWith(full));
+      expect(standing()).toEqual([false, false, true]);
+    });
+
+    it('an offer falls on a leave or a reset, and a detached view hears nothing more', async () => {
+      const { list, fetchWith, standing, offers, detach } = viewed();
+      await list.reload(fetchWith(full));
+      list.abandon();
+      expect(standing()).toEqual([false]);
+      detach();
+      await list.reload(fetchWith(full));
+      expect(offers).toHaveLength(1);
+    });
+
+    it('a view attached after the first page is offered it at once', async () => {
+      const { list, fetchWith } = makeList({ timeCursor: false });
+      await list.reload(fetchWith(full));
+      const offers: (() => boolean)[] = [];
+      list.attachView({ pageShown: (wanted: () => boolean) => offers.push(wanted) });
+      expect(offers.map((wanted) => wanted())).toEqual([true]);
     });
   });
 });

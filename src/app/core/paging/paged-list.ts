@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { isSuccess, type Reply, type ResponseEnvelope } from '../http/envelope';
 import type { BackendId } from '../state/app-state';
 import { LatestOnly, type LoadTicket } from '../util/latest-only';
+import { registerWithHost, type ListView, type ViewedList } from './list-view';
 
 /** Rows asked per page by every list of the app. */
 export const PAGE_LIMIT = 10;
@@ -49,7 +50,10 @@ export interface PagedListOptions {
 export type PageOutcome<R> =
   /** Offline: nothing was sent. */
   | { kind: 'offline' }
-  /** A later reload (or a leave) started while it was under way: its rows were dropped. */
+  /**
+   * Dropped: a later reload (or a leave) started while it was under way, or, for a next page held
+   * while a refresh was under way, the refreshed list had no next page to give.
+   */
   | { kind: 'stale' }
   /** The page is in: rows appended (or, for a refresh, put in place of the shown ones), cursor, count and paging updated. */
   | { kind: 'page'; reply: R; rows: number }
@@ -73,8 +77,18 @@ type PageFetch<R> = (cursor: PageCursor, limit: number) => Promise<R>;
  * `failure` for the screen to say. Every reload and refresh takes a new latest-only ticket, and a page
  * that was asked for under an earlier ticket is dropped when it arrives, so a refresh during a page load
  * never shows rows twice and a reply for another list's criteria never lands here.
+ *
+ * While the first page of a refresh or reload is under way, a next page is held, not sent from the
+ * cursor that page is about to replace: once it lands the held page goes out from the new cursor (from
+ * the old one when the refresh failed and the old rows stay), or is dropped when no next page is left.
+ * Two next pages asked at once share one request.
+ *
+ * The fill rule: after each page that came in, while more can load, the list tells its view (the
+ * endless scroll drawn for it, `ListView`), which asks the next page itself while the list's end shows
+ * within the screen, where no scroll would reach it. A list built in a component's fields finds the
+ * endless scroll inside that component by itself (`registerWithHost`).
  */
-export class PagedList<Row extends object> {
+export class PagedList<Row extends object> implements ViewedList {
   readonly rows = signal<readonly Row[]>([]);
   /** The count from the replies; -1 in a reply keeps it. */
   readonly no_of_results = signal(0);
@@ -96,10 +110,30 @@ export class PagedList<Row extends object> {
   private readonly latest = new LatestOnly();
   /** The ticket of the rows shown now: pages asked under an older one are dropped. */
   private ticket: LoadTicket = this.latest.begin();
+  /** The first page of a refresh or reload is under way: next pages wait for it. */
+  private firstPageUnderWay = false;
+  /** The callers of next pages held for that first page, and the fetch the last of them handed. */
+  private held: ((outcome: PageOutcome<never>) => void)[] = [];
+  private heldFetch: PageFetch<never> | null = null;
+  /** The next page under way, which a second ask joins. */
+  private nextUnderWay: Promise<PageOutcome<never>> | null = null;
+  private view: ListView | null = null;
+  /** Each page that came in offers one fill; an older offer is no longer wanted. */
+  private fillOffer = 0;
 
   constructor(private readonly options: PagedListOptions) {
     this.limit = options.limit ?? PAGE_LIMIT;
     this.cursorNow = this.firstCursor();
+    registerWithHost(this);
+  }
+
+  /** `view` hears of each page from now on (and of the one shown already); the returned call detaches it. */
+  attachView(view: ListView): () => void {
+    this.view = view;
+    if (this.loaded()) this.offerFill();
+    return () => {
+      if (this.view === view) this.view = null;
+    };
   }
 
   /** The cursor of the next page, as a copy. */
@@ -109,7 +143,7 @@ export class PagedList<Row extends object> {
 
   /** Back to the start, and any page still under way is dropped when it arrives. */
   reset(): void {
-    this.ticket = this.latest.begin();
+    this.dropUnderWay();
     this.cursorNow = this.firstCursor();
     this.no_of_results.set(0);
     this.loaded.set(false);
@@ -121,14 +155,15 @@ export class PagedList<Row extends object> {
 
   /** Drops whatever is under way without touching what is shown (the screen was left). */
   abandon(): void {
-    this.ticket = this.latest.begin();
+    this.dropUnderWay();
     this.loading.set(false);
   }
 
   /** New criteria: reset, then (online only) the first page. */
   reload<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
     this.reset();
-    return this.nextPage(fetch);
+    if (this.options.isOffline()) return Promise.resolve({ kind: 'offline' });
+    return this.firstPage(fetch);
   }
 
   /**
@@ -136,23 +171,73 @@ export class PagedList<Row extends object> {
    * device is offline or the reply fails; a page that arrives takes the place of every shown row.
    */
   async refresh<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
-    this.ticket = this.latest.begin();
     if (this.options.isOffline()) {
+      // Nothing goes out, and whatever is under way is dropped; held pages hear that nothing was sent.
+      const held = this.held.splice(0);
+      this.dropUnderWay();
       this.loading.set(false);
+      for (const resolve of held) resolve({ kind: 'offline' });
       return { kind: 'offline' };
     }
-    return this.ask(fetch, this.firstCursor(), true);
+    return this.firstPage(fetch);
   }
 
-  /** The page after the current cursor; offline sends nothing and keeps what is shown. */
+  /**
+   * The page after the current cursor; offline sends nothing and keeps what is shown. Held while the
+   * first page of a refresh or reload is under way; joins a next page already under way.
+   */
   nextPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
     if (this.options.isOffline()) return Promise.resolve({ kind: 'offline' });
-    return this.ask(fetch, this.cursor(), false);
+    if (this.firstPageUnderWay) {
+      this.heldFetch = fetch as PageFetch<never>;
+      return new Promise((resolve) => this.held.push(resolve as (outcome: PageOutcome<never>) => void));
+    }
+    return (this.nextUnderWay ?? this.sendNextPage(fetch)) as Promise<PageOutcome<R>>;
   }
 
   /** Changes rows in place of the shown list (a lesson replaced after an action, say). */
   updateRows(change: (rows: Row[]) => Row[]): void {
     this.rows.update((rows) => change([...rows]));
+  }
+
+  /** The first page of a refresh or reload: next pages asked meanwhile wait for it. */
+  private async firstPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    this.ticket = this.latest.begin();
+    // A next page under way is dropped when it lands: it pages on from rows about to be replaced.
+    this.nextUnderWay = null;
+    this.firstPageUnderWay = true;
+    const outcome = await this.ask(fetch, this.firstCursor(), true);
+    if (outcome.kind === 'stale') return outcome;
+    this.firstPageUnderWay = false;
+    this.releaseHeld();
+    return outcome;
+  }
+
+  private sendNextPage<R extends Reply<PagedReplyFields>>(fetch: PageFetch<R>): Promise<PageOutcome<R>> {
+    const run = this.ask(fetch, this.cursor(), false);
+    this.nextUnderWay = run as Promise<PageOutcome<never>>;
+    return run;
+  }
+
+  /** The held next pages go out as one from the cursor in force, or are dropped when no page is left. */
+  private releaseHeld(): void {
+    const callers = this.held.splice(0);
+    const fetch = this.heldFetch;
+    this.heldFetch = null;
+    if (callers.length === 0 || fetch === null) return;
+    const run: Promise<PageOutcome<never>> = this.canLoadMore()
+      ? (this.nextUnderWay ?? this.sendNextPage(fetch))
+      : Promise.resolve({ kind: 'stale' });
+    for (const resolve of callers) void run.then(resolve);
+  }
+
+  /** Whatever is under way or held is dropped (a reset, a leave): held callers hear so at once. */
+  private dropUnderWay(): void {
+    this.ticket = this.latest.begin();
+    this.nextUnderWay = null;
+    this.firstPageUnderWay = false;
+    this.heldFetch = null;
+    for (const resolve of this.held.splice(0)) resolve({ kind: 'stale' });
   }
 
   private async ask<R extends Reply<PagedReplyFields>>(
@@ -164,6 +249,8 @@ export class PagedList<Row extends object> {
     this.loading.set(true);
     const reply = await fetch(cursor, this.limit);
     if (!ticket.isCurrent()) return { kind: 'stale' };
+    // A current next page is the one under way: a later ask may go out again.
+    if (!replacing) this.nextUnderWay = null;
     this.loading.set(false);
     if (!isSuccess(reply)) {
       // No reply at all (or not a record) is kept as an empty one: a failure without a code.
@@ -174,7 +261,24 @@ export class PagedList<Row extends object> {
     }
     if (replacing) this.cursorNow = this.firstCursor();
     const rows = this.take(reply, replacing);
+    this.offerFill();
     return { kind: 'page', reply, rows };
+  }
+
+  /** Tells the view a page is in; it asks the next one while this offer stands and more can load. */
+  private offerFill(): void {
+    const view = this.view;
+    if (!view || !this.canLoadMore()) return;
+    const offer = ++this.fillOffer;
+    const ticket = this.ticket;
+    view.pageShown(
+      () =>
+        offer === this.fillOffer &&
+        ticket.isCurrent() &&
+        this.canLoadMore() &&
+        !this.firstPageUnderWay &&
+        this.nextUnderWay === null,
+    );
   }
 
   private take(reply: Reply<PagedReplyFields>, replacing: boolean): number {

@@ -9,6 +9,7 @@ import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
 import { NotificationService } from '../../../app/core/push/notification.service';
 import { AppState, type NetworkState } from '../../../app/core/state/app-state';
+import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { FakeClipboard } from '../../../app/platform/clipboard.fake';
@@ -132,6 +133,10 @@ async function mount(options: MountOptions = {}) {
     text,
     async enter() {
       TestBed.inject(ScreenTracker).enter(fixture.componentInstance);
+      await settle();
+    },
+    async leave() {
+      TestBed.inject(ScreenTracker).leave(fixture.componentInstance);
       await settle();
     },
     async tap(id: string, index = 0) {
@@ -263,6 +268,33 @@ describe('NotificationDetailCtrl', () => {
     await Promise.resolve();
     expect(screen.overlay.visible()).toBe(false);
     expect(screen.notices.getUnreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply landing after the screen was left (and kept) writes nothing and leaves the next overlay alone', async () => {
+    const slow = deferred<Reply<NotificationContent>>();
+    const screen = await mount({ content: slow.promise });
+    await screen.enter();
+    await screen.leave();
+    expect(screen.overlay.visible()).toBe(false);
+    // The overlay of the screen shown next.
+    screen.overlay.show();
+    slow.resolve({ ...CONTENT, subject: 'Too late' });
+    await screen.settle();
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.find('detail-subject')).toBeNull();
+    expect(screen.notices.getUnreadCount).not.toHaveBeenCalled();
+  });
+
+  it('a copy that the clipboard confirms after the screen was left says nothing', async () => {
+    const screen = await mount();
+    await screen.enter();
+    const copied = deferred<boolean>();
+    vi.spyOn(screen.clipboard, 'copy').mockReturnValue(copied.promise);
+    await screen.tap('copy-button');
+    await screen.leave();
+    copied.resolve(true);
+    await screen.settle();
+    expect(screen.find('alert-success')).toBeNull();
   });
 
   it.each<[string, Partial<NotificationContent>, string]>([

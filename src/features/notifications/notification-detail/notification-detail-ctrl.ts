@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { EDITION } from '@edition';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess } from '../../../app/core/http/envelope';
 import { ReplyErrors } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
-import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { pictureDataUrl } from '../../../app/core/preview/picture-data-url';
 import type { PreviewCaller } from '../../../app/core/preview/preview-caller';
 import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
@@ -28,7 +28,6 @@ import { LessonCardComponent } from '../lesson-card.component';
 import { LessonActions, type Lesson, type StatusAction } from '../../booking';
 import { NotificationListService } from '../notification-list.service';
 import { copyTextOf, isOutsideLink, shareRequestOf } from '../notification-share';
-import { LatestOnly } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { titleKeyOf, type NotificationContent, type NotificationInvoice } from '../notification-types';
 
@@ -76,6 +75,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly previews = inject(PreviewImageService);
   private readonly lessonActions = inject(LessonActions);
+  private readonly visits = screenVisits(this);
 
   /** The success bar; the preview clears it when it opens and closes. */
   readonly alert_success = signal<string | false>(false);
@@ -96,22 +96,17 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
 
   private sharing = false;
   private shareEndTimer?: ReturnType<typeof setTimeout>;
-  /** A reply to an earlier load, or one arriving after the screen was left, is dropped. */
-  private readonly latest = new LatestOnly();
-  private left = false;
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.loadContent());
     // A successful action shows the lesson as the reply has it; a reply without one removes the block.
     this.lessonActions.configure({
       call_from: 'NOTIFICATION',
-      onSuccess: (reply) => this.lesson.set(recordOrNull<Lesson>(reply.lesson)),
+      onSuccess: (reply) => {
+        if (this.visits.current().isCurrent()) this.lesson.set(recordOrNull<Lesson>(reply.lesson));
+      },
       // The server may have acted although the reply was lost: show its state of the lesson.
       onFailure: () => void this.loadContent(),
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.latest.cancel();
     });
   }
 
@@ -128,8 +123,9 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   protected copyText(): void {
     const content = this.content();
     if (!content) return;
+    const visit = this.visits.current();
     void this.clipboard.copy(copyTextOf(content)).then((copied) => {
-      if (copied && !this.left) this.alert_success.set(this.translations.tr('COPY_SUCCESS'));
+      if (copied && visit.isCurrent()) this.alert_success.set(this.translations.tr('COPY_SUCCESS'));
     });
   }
 
@@ -172,13 +168,20 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
     return this.lessonActions.isBusy(target);
   }
 
+  /** A reply to an earlier load of this visit, or one arriving after the screen was left, is dropped. */
   private async loadContent(): Promise<void> {
-    if (this.state.network() === 'OFFLINE') return;
-    const ticket = this.latest.begin();
+    const visit = this.visits.current();
+    if (this.state.network() === 'OFFLINE' || !visit.isCurrent()) return;
+    const ticket = visit.latest('content');
+    let answered = false;
     this.overlay.show();
+    // Left while it is under way: the overlay goes with the screen, before the next one shows its own.
+    visit.onEnd(() => {
+      if (!answered) this.overlay.hide();
+    });
     const reply = await this.lists.getNotificationContent(textOf(this.route.snapshot.params['notificationId']));
-    // A later load shows and hides the overlay itself; a screen that was left still closes it.
-    if (this.left) this.overlay.hide();
+    answered = true;
+    // A later load shows and hides the overlay itself.
     if (!ticket.isCurrent()) return;
     this.overlay.hide();
     // A failed reply carries nothing to show (at most a cached picture): what shows stays, and the

@@ -278,4 +278,23 @@ describe('NotificationsCtrl', () => {
     await screen.enter();
     expect(screen.title()).toBe(title);
   });
+
+  it.each<[string, boolean]>([
+    ['the first page', false],
+    ['a refresh', true],
+  ])('%s landing after the list was left writes nothing and leaves the overlay alone', async (_name, refresh) => {
+    const slow = deferred<Reply<NotificationPage>>();
+    const screen = await mount({ pages: refresh ? [page([5, 4]), slow.promise] : [slow.promise] });
+    await screen.enter();
+    if (refresh) await screen.raise('push.notification');
+    const shownBefore = screen.subjects();
+    await screen.leave();
+    expect(screen.overlay.visible()).toBe(false);
+    // The overlay of the screen shown next.
+    screen.overlay.show();
+    slow.resolve(page([9, 8, 7]));
+    await screen.settle();
+    expect(screen.overlay.visible()).toBe(true);
+    expect(screen.subjects()).toEqual(shownBefore);
+  });
 });

@@ -8,6 +8,7 @@ import { AppEvents } from '../../../app/core/events/app-events';
 import type { Reply } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
+import { settleListLoad } from '../../../app/core/paging/list-load';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
 import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
@@ -15,7 +16,7 @@ import { NotificationService } from '../../../app/core/push/notification.service
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
+import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { NotificationListService } from '../notification-list.service';
 import { textOf } from '../../../app/core/util/value-text';
 import { isAboutOrder, isUnread, titleKeyOf, type Notification, type NotificationPage } from '../notification-types';
@@ -79,6 +80,12 @@ export class NotificationsCtrl implements ScreenLifecycle {
     void this.loadMore();
   }
 
+  onScreenLeave(): void {
+    // A page that lands later is dropped, and must not close the overlay of the screen shown next.
+    if (this.list.loading()) this.overlay.hide();
+    this.list.abandon();
+  }
+
   /** The next page; `event` is the endless scroll's, told when the page is in. */
   protected async loadMore(event?: SpinnerEvent): Promise<void> {
     this.settled(await this.list.nextPage(this.fetch), event);
@@ -111,7 +118,6 @@ export class NotificationsCtrl implements ScreenLifecycle {
 
   /** A page that is in, or none sent while offline, ends the overlay; a dropped page leaves it to the newer one. */
   private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    if (outcome.kind !== 'stale') this.overlay.hide();
-    completeSpinner(event);
+    settleListLoad(this.overlay, outcome, event);
   }
 }
