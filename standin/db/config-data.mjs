@@ -1,8 +1,11 @@
 // Demo data of the studio's configuration: region and district lists, courses, the per-shop
 // timetable, price and calendar pictures, and the disclaimer and policy texts. About comes from
 // the company row; a member's push settings sit beside the login.
-import { bannerPng } from '../lib/png-banner.mjs';
+import { moneyText } from '../endpoints/shop.mjs';
+import { TIMETABLE } from './booking-data.mjs';
 import { savePhoto } from './photos.mjs';
+import { CATALOGUE } from './shop-data.mjs';
+import { shopPicture } from './shop-pictures.mjs';
 
 export const CONFIG_SCHEMA = [
   // Both location lists share one geography; names come in the request's language.
@@ -163,19 +166,31 @@ const MEMBER_SETTINGS = [
   { member_id: 1025, has_sound: '0', has_vibrate: '1' },
 ];
 
-/** Gradient colours of each picture kind, so the three read apart at a glance. */
-const PHOTO_COLOURS = {
-  timetable: { from: [30, 90, 150], to: [120, 200, 230] },
-  price: { from: [150, 60, 30], to: [240, 190, 90] },
-  calendar: { from: [40, 120, 70], to: [200, 230, 140] },
-};
+/**
+ * A shop's price list: each new package with its standard and student price, then its monthly
+ * plans per month. @param {number} shopId
+ */
+function priceRowsOf(shopId) {
+  const offers = CATALOGUE.filter((offer) => offer.shop_id === shopId);
+  return [
+    ...offers
+      .filter((offer) => offer.type === 'NEW_PACKAGE')
+      .map((offer) => ({ name: offer.package_name.en, prices: (offer.prices ?? []).map((p) => moneyText(p.cents)) })),
+    ...offers
+      .filter((offer) => offer.type === 'INSTALLMENT_PACKAGE')
+      .map((offer) => ({
+        name: offer.package_name.en,
+        prices: (offer.prices ?? []).slice(0, 1).map((p) => `${moneyText(p.cents)}/MO`),
+      })),
+  ];
+}
 
 /**
  * @param {import('better-sqlite3').Database} db
  * @param {{ companyId: number, edition: import('../lib/edition.mjs').Edition,
- *   studio: import('./studio-data.mjs').Studio }} options
+ *   studio: import('./studio-data.mjs').Studio, now?: Date }} options  `now`: the month the calendar shows
  */
-export function seedConfig(db, { companyId, edition, studio }) {
+export function seedConfig(db, { companyId, edition, studio, now = new Date() }) {
   const description = descriptionOf(studio);
   const guide = paymentGuideOf(edition.payment, studio);
   const region = db.prepare(
@@ -203,17 +218,31 @@ export function seedConfig(db, { companyId, edition, studio }) {
   );
   for (const row of MEMBER_SETTINGS) setting.run(row);
 
-  // Each published picture of each shop, as the shop list's flags say.
-  const shops = /** @type {Record<string, number>[]} */ (
-    db.prepare('SELECT shop_id, have_timetable, have_price, have_calendar FROM shop ORDER BY shop_id').all()
+  // Each published picture of each shop, as the shop list's flags say: its timetable from the
+  // class booking's weekly timetable, its price list from the shop's packages, and this month's
+  // events, each under the studio's name.
+  const shops = /** @type {Record<string, any>[]} */ (
+    db
+      .prepare(
+        `SELECT shop_id, name, have_timetable, have_price, have_calendar, timetable_title, price_title, calendar_title
+         FROM shop ORDER BY shop_id`,
+      )
+      .all()
   );
   for (const shop of shops) {
     for (const kind of /** @type {ShopPhotoKind[]} */ (['timetable', 'price', 'calendar'])) {
       if (shop[`have_${kind}`] !== 1) continue;
-      const { from, to } = PHOTO_COLOURS[kind];
-      // Shops differ by a shade, so each picture is its own.
-      const shade = (shop.shop_id % 10) * 12;
-      const png = bannerPng({ width: 240, height: 320, from: [from[0] + shade, from[1], from[2]], to });
+      const png = shopPicture(
+        kind,
+        { shop_id: shop.shop_id, name: shop.name, title: shop[`${kind}_title`] },
+        {
+          studio: studio.name.en,
+          colour: studio.colour,
+          timetable: TIMETABLE[/** @type {keyof typeof TIMETABLE} */ (shop.shop_id)] ?? {},
+          packages: priceRowsOf(shop.shop_id),
+          month: now,
+        },
+      );
       savePhoto(db, shopPhotoKey(kind, shop.shop_id), {
         mimeType: 'image/png',
         data: png,
