@@ -5,6 +5,7 @@ import { DEMO, MEMBER2, openAs, rows, startClocks } from './support/booking';
 import { openPaymentWithCart } from './support/payment';
 import { violations } from './support/axe';
 import { openAtLogin, openMenu, tap } from './support/side-menu';
+import { openPlayground } from './support/playground';
 
 type Opener = (page: Page, standin: StandinControl) => Promise<void>;
 
@@ -143,6 +144,50 @@ const packagesWithCourses: Opener = async (page, standin) => {
 
 const paymentScreen: Opener = (page, standin) => openPaymentWithCart(page, standin, 11);
 
+const packages: Opener = async (page, standin) => {
+  await loggedIn('app.packages')(page, standin);
+  await expect(shownScreen(page, 'app.packages').getByTestId('course-detail').first()).toBeVisible();
+};
+
+const settings: Opener = async (page, standin) => {
+  await loggedIn('app.settings')(page, standin);
+  await expect(shownScreen(page, 'app.settings').getByTestId('language-row').first()).toBeVisible();
+};
+
+const shopList: Opener = async (page, standin) => {
+  await startClocks(page, standin);
+  await loggedIn('app.package_buy')(page, standin);
+  await expect(shownScreen(page, 'app.package_buy').getByTestId('package-row').first()).toBeVisible();
+};
+
+const addItemModal: Opener = async (page, standin) => {
+  await shopList(page, standin);
+  await shownScreen(page, 'app.package_buy').getByTestId('add-to-my-item').first().click();
+  await expect(page.getByTestId('modal_add_item').getByTestId('add-item-confirm')).toBeVisible();
+};
+
+const cartModal: Opener = async (page, standin) => {
+  await addItemModal(page, standin);
+  await page.getByTestId('add-item-confirm').click();
+  await expect(page.getByTestId('modal_cart_detail').getByTestId('cart-item')).toHaveCount(1);
+  await expect(page.getByTestId('modal_add_item')).toHaveCount(0);
+};
+
+/** A message popup over a screen: the backend's word on a venue booking just sent. */
+const messagePopup: Opener = async (page, standin) => {
+  await venueDetail(page, standin);
+  await shownScreen(page, 'app.venue_detail').getByTestId('detail-submit').click();
+  await expect(page.getByTestId('popup').getByTestId('popup-ok')).toBeVisible();
+};
+
+const playgroundPopup =
+  (trigger: string, shown: string): Opener =>
+  async (page, standin) => {
+    await openPlayground(page, standin);
+    await page.getByTestId(trigger).click();
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+  };
+
 /** The same screen with the app set to Chinese (the stored "lang"). */
 const inChinese =
   (open: Opener): Opener =>
@@ -150,6 +195,9 @@ const inChinese =
     await page.addInitScript(() => localStorage.setItem('lang', 'zh_HK'));
     await open(page, standin);
   };
+
+/** The test build's page of shared popups and widgets. */
+const PLAYGROUND_TITLE = 'UI playground';
 
 /** [what is on show, how to get there, the page title it gives]: a new screen is one more row. */
 const SCREENS: [string, Opener, string][] = [
@@ -180,6 +228,16 @@ const SCREENS: [string, Opener, string][] = [
   ['the venue booking details', venueDetail, 'Private Group Booking'],
   ['the venue booking history', venueHistory, 'Private Group Booking History'],
   ['the venue history search', venueHistorySearch, 'Private Group Booking History'],
+  ['the package records', packages, 'Package Records'],
+  ['the settings', settings, 'Settings'],
+  ['the shop list', shopList, 'Buy Package'],
+  ['the add-item modal', addItemModal, 'Buy Package'],
+  ['the cart modal', cartModal, 'Buy Package'],
+  ['a message popup over a screen', messagePopup, 'Private Group Booking'],
+  ['a message popup', playgroundPopup('pg-message', 'popup-ok'), PLAYGROUND_TITLE],
+  ['a titled confirm popup', playgroundPopup('pg-confirm', 'popup-confirm'), PLAYGROUND_TITLE],
+  ['a list popup', playgroundPopup('pg-list-cancel', 'popup-list-item'), PLAYGROUND_TITLE],
+  ['the photo preview', playgroundPopup('pg-preview-wide', 'preview-picture'), PLAYGROUND_TITLE],
 ];
 
 test.describe('accessibility', () => {

@@ -80,8 +80,8 @@ test.describe('class schedule', () => {
     await expect(booked.getByTestId('lesson-shop')).toHaveText('Venue: Central Studio');
     await page.screenshot({ path: '/tmp/booking-lesson-brisane.png' });
     const lateQuestion =
-      'Contemporary Jazz on 2027-03-15 at 10:30 starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.';
-    // Within a day of the start the backend asks, saying the credit is lost; declining keeps the booking.
+      'Contemporary Jazz on 2027-03-15 at 10:30 starts within 24 hours: cancelling now does not give the lesson back to Unlimited Monthly. Confirm to cancel the booking anyway.';
+    // Within a day of the start the backend asks, saying the package's lesson is lost; declining keeps the booking.
     await booked.getByTestId('lesson-button').click();
     await expect(popup(page).getByTestId('popup-body')).toHaveText(lateQuestion);
     await page.screenshot({ path: '/tmp/booking-late-cancel-question.png' });
@@ -94,7 +94,7 @@ test.describe('class schedule', () => {
     await expect(popup(page).getByTestId('popup-body')).toHaveText(lateQuestion);
     await page.getByTestId('popup-confirm').click();
     await expect(popup(page).getByTestId('popup-body')).toHaveText(
-      'Booking cancelled: Contemporary Jazz, 2027-03-15 10:30. The credit used is not returned.',
+      'Booking cancelled: Contemporary Jazz, 2027-03-15 10:30. The lesson used from Unlimited Monthly is not returned.',
     );
     await page.getByTestId('popup-ok').click();
     await expect(booked).toHaveCount(0);

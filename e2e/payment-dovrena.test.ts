@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, editionBuild, shownScreen, type JournalEntry } from './fixtures';
-import { popup } from './support/booking';
+import { test, expect, callDriver, editionBuild, shownScreen, type JournalEntry } from './fixtures';
+import { MONDAY_9AM, popup } from './support/booking';
 import { openPaymentWithCart, payment } from './support/payment';
 
 test.use({ build: editionBuild('dovrena'), viewport: { width: 390, height: 844 } });
@@ -45,7 +45,9 @@ test.describe('payment by receipt (dovrena)', () => {
     await openPaymentWithCart(page, standin, false);
     const screen = payment(page);
     await expect(screen.getByTestId('card-number')).toHaveCount(0);
-    await expect(screen.getByTestId('payment-guide')).not.toBeEmpty();
+    // The guide of a studio that takes receipts only: a transfer, no card.
+    await expect(screen.getByTestId('payment-guide')).toContainText('Transfer the order total to HSBC');
+    await expect(screen.getByTestId('payment-guide')).not.toContainText('card');
     await expect(screen.getByTestId('payment-shop').locator('option')).toHaveText([
       'Central Studio',
       'Kowloon Bay Studio',
@@ -84,6 +86,13 @@ test.describe('payment by receipt (dovrena)', () => {
 
     await screen.getByTestId('order-history').click();
     await expect(shownScreen(page, 'app.order_history')).toBeVisible();
+
+    // The studio approves the receipt a minute later: the package is then the member's.
+    await standin.clock(new Date(MONDAY_9AM.getTime() + 10 * 60_000).toISOString());
+    await callDriver(page, 'goRoot', 'app.packages');
+    const bought = shownScreen(page, 'app.packages').getByTestId('package-row').first();
+    await expect(bought.getByTestId('package-title')).toHaveText('5-lesson pass');
+    await expect(bought.getByTestId('package-remaining')).toContainText('5');
   });
 
   test('SUBMIT without a photo sends the receipt request as JSON with the first shop', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, editionBuild, shownScreen } from './fixtures';
+import { test, expect, callDriver, editionBuild, shownScreen } from './fixtures';
 import { DEMO, openAs, popup, startClocks } from './support/booking';
 import { CARDS, PAYMENT, openPaymentWithCart, payment, typeCard } from './support/payment';
 
@@ -174,5 +174,13 @@ test.describe('payment by Stripe (quenlow)', () => {
     await expect(screen.getByTestId('success-text')).toContainText('Thank you! Your payment was received.');
     await screen.getByTestId('book-now').click();
     await expect(shownScreen(page, 'app.booking_schedule').getByTestId('shop-bar')).toHaveText('Central Studio');
+
+    // The package bought is the member's now: first in Package Records, with its lessons and validity.
+    await callDriver(page, 'goRoot', 'app.packages');
+    const bought = shownScreen(page, 'app.packages').getByTestId('package-row').first();
+    await expect(bought.getByTestId('package-title')).toHaveText('5-lesson pass');
+    await expect(bought.getByTestId('package-shop')).toHaveText('Central Studio');
+    await expect(bought.getByTestId('package-remaining')).toContainText('5');
+    await page.screenshot({ path: 'test-results/screens/package-bought-quenlow.png' });
   });
 });

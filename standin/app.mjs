@@ -5,6 +5,8 @@ import { Server as SocketServer } from 'socket.io';
 import { ChatGate } from './chat/chat-gate.mjs';
 import { attachChat } from './chat/chat-server.mjs';
 import { openDatabase, resetDatabase } from './db/database.mjs';
+import { RECEIPT_REVIEW_MS } from './db/order-data.mjs';
+import { approveDueReceipts } from './db/package-grants.mjs';
 import { apiRoutes } from './lib/api-routes.mjs';
 import { Clock, formatStamp } from './lib/clock.mjs';
 import { CONTROL_PREFIX, controlRoutes } from './lib/control-routes.mjs';
@@ -124,6 +126,10 @@ export async function createStandin({
         origin: (origin, done) => done(null, isLoopbackOrigin(origin)),
         methods: ['POST', 'OPTIONS'],
         maxAge: 600,
+      });
+      // The studio's receipt review has run by the time any request arrives.
+      api.addHook('preHandler', async () => {
+        approveDueReceipts(db, clock.now(), RECEIPT_REVIEW_MS);
       });
       await api.register(apiRoutes, { handlers, journal, scripts, clock, makeContext });
     },

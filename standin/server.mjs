@@ -6,6 +6,7 @@
 //   STANDIN_LOG=1 to log requests (method and address only)
 //   --demo: end with what a person trying the demo needs (address, logins, how to stop)
 import { CONTROL_TOKEN_HEADER, createStandin, DEMO_LOGINS } from './app.mjs';
+import { RECEIPT_REVIEW_MS } from './db/order-data.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -68,6 +69,31 @@ function demoLogins() {
   });
 }
 
+/**
+ * How a member pays in this edition's demo. The card numbers are the fake gateway's test cards
+ * (src/features/payment/fake-card-tokenizer.ts), which every demo build pays through.
+ */
+function payLines() {
+  if (edition.payment === 'card') {
+    return [
+      '  Pay       by card, through the fake gateway (any future expiry, any 3-digit CVV):',
+      '              4111 1111 1111 1111 pays (so does any other number but these two);',
+      '              4000 0000 0000 0002 is declined by the gateway;',
+      '              4000 0000 0000 9995 is refused for insufficient funds.',
+      '            A paid package shows in Package Records at once.',
+    ];
+  }
+  if (edition.payment === 'receipt') {
+    const seconds = Math.round(RECEIPT_REVIEW_MS / 1000);
+    return [
+      '  Pay       by a transfer receipt: upload any photo of one at checkout or from the order.',
+      `            The studio approves a receipt ${seconds} s after it came (STANDIN_RECEIPT_REVIEW_SECONDS`,
+      '            sets it); the package then shows in Package Records.',
+    ];
+  }
+  return ['  Pay       this edition takes no payment in the app.'];
+}
+
 function printDemoGuide() {
   const file = process.env.STANDIN_DB;
   const kept = process.env.KEEP_DATA === '1' && !!file;
@@ -81,6 +107,7 @@ function printDemoGuide() {
     ...demoLogins()
       .slice(1)
       .map((line) => `            ${line}`),
+    ...payLines(),
     file
       ? `  Data      ${kept ? 'the last demo data, kept' : 'fresh demo data'} in ${file}` +
         (kept ? '' : ' (KEEP_DATA=1 keeps it for the next start)')

@@ -97,7 +97,7 @@ const COURSE_SETUP = {
 };
 
 /** The weekly timetable: per shop, per kind of day, the start times of each course. */
-const TIMETABLE = {
+export const TIMETABLE = {
   11: {
     weekday: [
       ['07:30', 502],

@@ -1,8 +1,11 @@
 // Demo data of the studio's configuration: region and district lists, courses, the per-shop
 // timetable, price and calendar pictures, and the disclaimer and policy texts. About comes from
 // the company row; a member's push settings sit beside the login.
-import { bannerPng } from '../lib/png-banner.mjs';
+import { moneyText } from '../endpoints/shop.mjs';
+import { TIMETABLE } from './booking-data.mjs';
 import { savePhoto } from './photos.mjs';
+import { CATALOGUE } from './shop-data.mjs';
+import { shopPicture } from './shop-pictures.mjs';
 
 export const CONFIG_SCHEMA = [
   // Both location lists share one geography; names come in the request's language.
@@ -29,6 +32,7 @@ export const CONFIG_SCHEMA = [
     description TEXT NOT NULL,
     description_zh TEXT NOT NULL,
     payment_guide TEXT NOT NULL,
+    payment_guide_zh TEXT NOT NULL,
     policy_html TEXT NOT NULL,
     policy_html_zh TEXT NOT NULL
   )`,
@@ -86,19 +90,48 @@ const COURSES = [
 ];
 
 // The studio's texts in both languages, with the simple markup and links a studio's backend sends.
-const DESCRIPTION = {
-  en: `<p>Harbourline has taught <b>dance and fitness</b> in Hong Kong since 2009.</p>
+/** @param {import('./studio-data.mjs').Studio} studio */
+const descriptionOf = (studio) => ({
+  en: `<p>${studio.name.en} has taught <b>${studio.teaches.en}</b> in Hong Kong since 2009.</p>
 <ul><li>Three studios</li><li>Over 60 classes a week</li></ul>
 <p>Opening hours:<br>Mon–Fri 07:00–22:30<br>Sat–Sun 09:00–20:00</p>
-<p>Class news on <a href="https://harbourline.example/news">our website</a>.</p>`,
-  zh: `<p>Harbourline 自 2009 年起在香港教授<b>舞蹈及健身</b>課程。</p>
+<p>Class news on <a href="https://${studio.domain}/news">our website</a>.</p>`,
+  zh: `<p>${studio.name.zh} 自 2009 年起在香港教授<b>${studio.teaches.zh}</b>課程。</p>
 <ul><li>三間分店</li><li>每星期超過 60 堂課</li></ul>
 <p>營業時間：<br>星期一至五 07:00–22:30<br>星期六、日 09:00–20:00</p>
-<p>課程消息請瀏覽<a href="https://harbourline.example/news">我們的網站</a>。</p>`,
-};
+<p>課程消息請瀏覽<a href="https://${studio.domain}/news">我們的網站</a>。</p>`,
+});
 
-const PAYMENT_GUIDE = `<p>Pay by card in the app, or transfer to <b>HSBC 123-456789-001</b> and upload the receipt.</p>
-<ol><li>Transfer the order total.</li><li>Photograph the receipt.</li><li>Upload it from the order.</li></ol>`;
+/**
+ * The payment screen's guide, for the way the edition's members pay: by card in the app, by a
+ * bank transfer and its receipt, or at the studio when the app takes no payment.
+ * @param {import('../lib/edition.mjs').Edition['payment']} payment
+ * @param {import('./studio-data.mjs').Studio} studio
+ */
+function paymentGuideOf(payment, studio) {
+  if (payment === 'card') {
+    return {
+      en: `<p>Pay by card in the app: your packages are ready to book as soon as the payment goes through.</p>
+<ol><li>Check the items and the total.</li><li>Enter your card.</li><li>Tap Submit.</li></ol>`,
+      zh: `<p>請於應用程式內以信用卡付款：付款完成後，套票即可預約。</p>
+<ol><li>核對項目及總額。</li><li>輸入信用卡資料。</li><li>按「提交」。</li></ol>`,
+    };
+  }
+  if (payment === 'receipt') {
+    return {
+      en: `<p>Transfer the order total to <b>HSBC 123-456789-001</b> (${studio.company}) and upload the receipt.</p>
+<ol><li>Transfer the order total.</li><li>Photograph the receipt.</li><li>Upload it here, or later from the order.</li></ol>
+<p>Once we have checked the receipt, your packages are ready to book.</p>`,
+      zh: `<p>請將訂單總額轉賬至 <b>滙豐銀行 123-456789-001</b>（${studio.company}），然後上載收據。</p>
+<ol><li>轉賬訂單總額。</li><li>拍下收據。</li><li>於此上載，或稍後於訂單上載。</li></ol>
+<p>我們核對收據後，套票即可預約。</p>`,
+    };
+  }
+  return {
+    en: '<p>Please pay at the front desk of any of our studios.</p>',
+    zh: '<p>請於任何一間分店的櫃檯付款。</p>',
+  };
+}
 
 const POLICY = {
   en: `<p><b>Class rules</b></p>
@@ -133,18 +166,33 @@ const MEMBER_SETTINGS = [
   { member_id: 1025, has_sound: '0', has_vibrate: '1' },
 ];
 
-/** Gradient colours of each picture kind, so the three read apart at a glance. */
-const PHOTO_COLOURS = {
-  timetable: { from: [30, 90, 150], to: [120, 200, 230] },
-  price: { from: [150, 60, 30], to: [240, 190, 90] },
-  calendar: { from: [40, 120, 70], to: [200, 230, 140] },
-};
+/**
+ * A shop's price list: each new package with its standard and student price, then its monthly
+ * plans per month. @param {number} shopId
+ */
+function priceRowsOf(shopId) {
+  const offers = CATALOGUE.filter((offer) => offer.shop_id === shopId);
+  return [
+    ...offers
+      .filter((offer) => offer.type === 'NEW_PACKAGE')
+      .map((offer) => ({ name: offer.package_name.en, prices: (offer.prices ?? []).map((p) => moneyText(p.cents)) })),
+    ...offers
+      .filter((offer) => offer.type === 'INSTALLMENT_PACKAGE')
+      .map((offer) => ({
+        name: offer.package_name.en,
+        prices: (offer.prices ?? []).slice(0, 1).map((p) => `${moneyText(p.cents)}/MO`),
+      })),
+  ];
+}
 
 /**
  * @param {import('better-sqlite3').Database} db
- * @param {{ companyId: number }} options
+ * @param {{ companyId: number, edition: import('../lib/edition.mjs').Edition,
+ *   studio: import('./studio-data.mjs').Studio, now?: Date }} options  `now`: the month the calendar shows
  */
-export function seedConfig(db, { companyId }) {
+export function seedConfig(db, { companyId, edition, studio, now = new Date() }) {
+  const description = descriptionOf(studio);
+  const guide = paymentGuideOf(edition.payment, studio);
   const region = db.prepare(
     'INSERT INTO location_region (region_id, name_en, name_zh) VALUES (@region_id, @name_en, @name_zh)',
   );
@@ -158,9 +206,10 @@ export function seedConfig(db, { companyId }) {
   for (const row of COURSES) course.run(row);
 
   db.prepare(
-    `INSERT INTO company_text (company_id, description, description_zh, payment_guide, policy_html, policy_html_zh)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(companyId, DESCRIPTION.en, DESCRIPTION.zh, PAYMENT_GUIDE, POLICY.en, POLICY.zh);
+    `INSERT INTO company_text (company_id, description, description_zh, payment_guide, payment_guide_zh,
+       policy_html, policy_html_zh)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(companyId, description.en, description.zh, guide.en, guide.zh, POLICY.en, POLICY.zh);
   const disclaimer = db.prepare('INSERT INTO disclaimer_row (company_id, type, body, body_zh) VALUES (?, ?, ?, ?)');
   for (const row of DISCLAIMER) disclaimer.run(companyId, row.type, row.en, row.zh);
 
@@ -169,17 +218,31 @@ export function seedConfig(db, { companyId }) {
   );
   for (const row of MEMBER_SETTINGS) setting.run(row);
 
-  // Each published picture of each shop, as the shop list's flags say.
-  const shops = /** @type {Record<string, number>[]} */ (
-    db.prepare('SELECT shop_id, have_timetable, have_price, have_calendar FROM shop ORDER BY shop_id').all()
+  // Each published picture of each shop, as the shop list's flags say: its timetable from the
+  // class booking's weekly timetable, its price list from the shop's packages, and this month's
+  // events, each under the studio's name.
+  const shops = /** @type {Record<string, any>[]} */ (
+    db
+      .prepare(
+        `SELECT shop_id, name, have_timetable, have_price, have_calendar, timetable_title, price_title, calendar_title
+         FROM shop ORDER BY shop_id`,
+      )
+      .all()
   );
   for (const shop of shops) {
     for (const kind of /** @type {ShopPhotoKind[]} */ (['timetable', 'price', 'calendar'])) {
       if (shop[`have_${kind}`] !== 1) continue;
-      const { from, to } = PHOTO_COLOURS[kind];
-      // Shops differ by a shade, so each picture is its own.
-      const shade = (shop.shop_id % 10) * 12;
-      const png = bannerPng({ width: 240, height: 320, from: [from[0] + shade, from[1], from[2]], to });
+      const png = shopPicture(
+        kind,
+        { shop_id: shop.shop_id, name: shop.name, title: shop[`${kind}_title`] },
+        {
+          studio: studio.name.en,
+          colour: studio.colour,
+          timetable: TIMETABLE[/** @type {keyof typeof TIMETABLE} */ (shop.shop_id)] ?? {},
+          packages: priceRowsOf(shop.shop_id),
+          month: now,
+        },
+      );
       savePhoto(db, shopPhotoKey(kind, shop.shop_id), {
         mimeType: 'image/png',
         data: png,

@@ -101,7 +101,7 @@ const CANCELLED_CLASS = {
 /** @type {NoticeSeed[]} */
 const DEMO_GENERAL = [
   ...[
-    ['Welcome to Harbourline', 'Thank you for joining us!\nYour membership card is on the home screen.'],
+    ['Welcome to {studio}', 'Thank you for joining us!\nYour membership card is on the home screen.'],
     ['Spin Room refurbished', 'The Spin Room at Central Studio has new bikes.\nCome and try them.'],
     ['Member survey', 'Tell us what you think of our classes.'],
     ['Locker rules', 'Please empty your locker before you leave.\nLockers left locked are opened at 23:00.'],
@@ -304,9 +304,12 @@ export function unreadNotificationCounts(db, accountType, accountId) {
 /**
  * Every account's notifications; runs after the students, the staff and the photo table exist.
  * @param {import('better-sqlite3').Database} db
+ * @param {string} studio the studio's name, which the welcome names
  */
-export function seedNotifications(db) {
+export function seedNotifications(db, studio) {
   for (const [accountType, accountId, notices] of SEEDS) {
-    for (const notice of notices) addNotification(db, accountType, accountId, notice);
+    for (const notice of notices) {
+      addNotification(db, accountType, accountId, { ...notice, subject: notice.subject.replace('{studio}', studio) });
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { bannerPng } from '../lib/png-banner.mjs';
+import { seedGrantOf } from './package-grants.mjs';
 import { savePhoto } from './photos.mjs';
 
 // Orders: what a payment turns a member's cart into. The payment endpoints write them; the order
@@ -9,7 +10,9 @@ import { savePhoto } from './photos.mjs';
 export const ORDER_SCHEMA = [
   // order_status: one of ORDER_STATUSES. type: passed through to the order detail as the route's
   // `type`. paid_by: 'braintree', 'stripe' or 'receipt' (null while nothing was paid or sent).
-  // can_delete_order: 1 while the member may cancel it.
+  // can_delete_order: 1 while the member may cancel it. receipt_at: when a receipt came for review
+  // (the review approves it RECEIPT_REVIEW_MS later; a seeded receipt waits for good).
+  // packages_given: 1 once the paid order's items became the member's packages.
   `CREATE TABLE member_order (
     order_id INTEGER PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES student (member_id),
@@ -22,13 +25,17 @@ export const ORDER_SCHEMA = [
     paid_by TEXT,
     remark TEXT NOT NULL DEFAULT '',
     order_message TEXT NOT NULL DEFAULT '',
-    can_delete_order INTEGER NOT NULL DEFAULT 0
+    can_delete_order INTEGER NOT NULL DEFAULT 0,
+    receipt_at TEXT,
+    packages_given INTEGER NOT NULL DEFAULT 0
   )`,
-  // One `CartItem` of the order (item_id, package_name, amount, content) as JSON text in `item_json`.
+  // One `CartItem` of the order (item_id, package_name, amount, content) as JSON text in `item_json`,
+  // and in `grant_json` the package it gives the member once paid (standin/db/package-grants.mjs).
   `CREATE TABLE member_order_item (
     order_item_id INTEGER PRIMARY KEY,
     order_id INTEGER NOT NULL REFERENCES member_order (order_id),
-    item_json TEXT NOT NULL
+    item_json TEXT NOT NULL,
+    grant_json TEXT
   )`,
 ];
 
@@ -54,6 +61,18 @@ export const ORDER_STATUSES = {
   PAID: { en: 'Paid', zh: '已付款', pending: false, cancellable: false },
   CANCELLED: { en: 'Cancelled', zh: '已取消', pending: false, cancellable: false },
 };
+
+/**
+ * How long the studio takes to approve a receipt: the demo's stand-in for staff checking the
+ * transfer. STANDIN_RECEIPT_REVIEW_SECONDS changes it (0: at the next request).
+ */
+export const RECEIPT_REVIEW_MS = reviewDelayOf(process.env.STANDIN_RECEIPT_REVIEW_SECONDS);
+
+/** @param {string | undefined} seconds */
+function reviewDelayOf(seconds) {
+  const value = Number(seconds);
+  return seconds !== undefined && seconds.trim() !== '' && Number.isFinite(value) && value >= 0 ? value * 1000 : 60_000;
+}
 
 /** Where an order's receipt photo is kept in the photo table. @param {number} orderId */
 export const receiptPhotoKey = (orderId) => `order_receipt_${orderId}`;
@@ -133,17 +152,18 @@ export function seedOrders(db, edition) {
      VALUES (@order_id, @member_id, @order_no, @order_date, @type, @sales_shop_id, @total_amount,
        @order_status, @paid_by, @remark, @order_message, @can_delete_order)`,
   );
-  const insertItem = db.prepare('INSERT INTO member_order_item (order_id, item_json) VALUES (?, ?)');
+  const insertItem = db.prepare('INSERT INTO member_order_item (order_id, item_json, grant_json) VALUES (?, ?, ?)');
   /** @param {number} id @param {string} status @param {string} day @param {Record<string, unknown>} [more] */
   const add = (id, status, day, more = {}) => {
     const item = seedItem(id, day);
+    const shopId = [11, 12, 13][id % 3];
     insert.run({
       order_id: id,
       member_id: SEED_MEMBER_ID,
       order_no: `PKG-2026-${String(id - 4900).padStart(4, '0')}`,
       order_date: day,
       type: PACKAGE_ORDER_TYPE,
-      sales_shop_id: [11, 12, 13][id % 3],
+      sales_shop_id: shopId,
       total_amount: item.amount,
       order_status: status,
       paid_by: null,
@@ -153,7 +173,7 @@ export function seedOrders(db, edition) {
       can_delete_order: ORDER_STATUSES[status].cancellable ? 1 : 0,
       ...more,
     });
-    insertItem.run(id, JSON.stringify(item));
+    insertItem.run(id, JSON.stringify(item), JSON.stringify(seedGrantOf(item, shopId)));
   };
   add(5001, 'PAID', '2026-12-20', { order_no: 'PKG-2026-0107', paid_by: 'braintree' });
   add(5002, 'RECEIPT_UPLOADED', '2026-11-25', { type: '', paid_by: 'receipt' });

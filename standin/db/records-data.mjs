@@ -37,7 +37,9 @@ export const RECORDS_SCHEMA = [
     remaining,
     price TEXT NOT NULL,
     remark_json TEXT NOT NULL,
-    details_json TEXT NOT NULL
+    details_json TEXT NOT NULL,
+    -- When a paid order gave it (null for the seeded ones); the newest come first.
+    bought_at TEXT
   )`,
 ];
 

@@ -2,6 +2,7 @@ import { bannerPng } from '../lib/png-banner.mjs';
 import { hashPassword } from '../lib/passwords.mjs';
 import { seedChat } from './chat-data.mjs';
 import { seedConfig } from './config-data.mjs';
+import { studioOf } from './studio-data.mjs';
 import { seedCredit } from './credit-data.mjs';
 import { seedBooking } from './booking-data.mjs';
 import { seedMembers } from './member-seed.mjs';
@@ -41,12 +42,17 @@ export const DEMO_LOGINS = Object.freeze([
 
 export const COMPANY_ID = 1;
 
+/** The company row of an edition's studio. @param {import('./studio-data.mjs').Studio} studio */
+const companyOf = (studio) => ({
+  ...COMPANY,
+  name: studio.company,
+  email: `hello@${studio.domain}`,
+  website: `https://${studio.domain}`,
+});
+
 const COMPANY = {
   company_id: COMPANY_ID,
-  name: 'Harbourline Fitness & Dance Ltd.',
-  email: 'hello@harbourline.example',
   contact_number: '+852 2345 6789',
-  website: 'https://harbourline.example',
   address: '12/F, Harbour Commercial Building, 122 Connaught Road Central, Hong Kong',
   show_menu_price: 1,
   show_menu_timetable: 1,
@@ -147,12 +153,13 @@ function demoLogin(username) {
  * @param {import('../lib/edition.mjs').Edition} edition
  */
 export function seedDatabase(db, hashes, edition) {
+  const studio = studioOf(edition.name);
   db.prepare(
     `INSERT INTO company (company_id, name, email, contact_number, website, address,
        show_menu_price, show_menu_timetable, show_menu_calendar)
      VALUES (@company_id, @name, @email, @contact_number, @website, @address,
        @show_menu_price, @show_menu_timetable, @show_menu_calendar)`,
-  ).run({ ...COMPANY, show_menu_calendar: edition.calendar ? 1 : 0 });
+  ).run({ ...companyOf(studio), show_menu_calendar: edition.calendar ? 1 : 0 });
 
   const insertShop = db.prepare(
     `INSERT INTO shop (shop_id, company_id, name, sort_order, have_timetable, have_price, have_calendar,
@@ -201,10 +208,10 @@ export function seedDatabase(db, hashes, edition) {
 
   seedMembers(db);
   seedChat(db, { companyId: COMPANY_ID, edition });
-  seedConfig(db, { companyId: COMPANY_ID });
+  seedConfig(db, { companyId: COMPANY_ID, edition, studio });
   seedCredit(db, { companyId: COMPANY_ID, edition });
   seedBooking(db);
-  seedNotifications(db);
+  seedNotifications(db, studio.name.en);
   seedVenue(db);
   seedOrders(db, edition);
   seedRecords(db);

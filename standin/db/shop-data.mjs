@@ -48,6 +48,7 @@ export const SHOP_SCHEMA = [
  * @property {Words} [existing_package_name]
  * @property {string} [end_date]
  * @property {number} [remaining_lessons]
+ * @property {number | null} lessons what a bought package holds; null: unlimited
  */
 
 export const PACKAGE_TYPES = ['NEW_PACKAGE', 'RENEW_PACKAGE', 'INSTALLMENT_PACKAGE'];
@@ -123,6 +124,7 @@ function buildCatalogue() {
         shop_id,
         type: 'NEW_PACKAGE',
         package_name: w(`${lessons}-lesson pass`, `${lessons}堂套票`),
+        lessons,
         prices: [
           {
             price_setting_id: priceId++,
@@ -146,6 +148,7 @@ function buildCatalogue() {
       shop_id,
       type: 'RENEW_PACKAGE',
       package_name: w('10-lesson pass', '10堂套票'),
+      lessons: 10,
       existing_package_id: shop_id * 100 + 1,
       existing_package_name: w('10-lesson pass (held)', '10堂套票（現有）'),
       end_date: '2027-06-30',
@@ -180,6 +183,7 @@ function buildCatalogue() {
       shop_id,
       type: 'RENEW_PACKAGE',
       package_name: w('Trial pass', '體驗套票'),
+      lessons: 1,
       existing_package_id: shop_id * 100 + 2,
       existing_package_name: w('Trial pass (held)', '體驗套票（現有）'),
       end_date: '2027-04-15',
@@ -190,6 +194,7 @@ function buildCatalogue() {
       shop_id,
       type: 'INSTALLMENT_PACKAGE',
       package_name: w('Unlimited monthly plan', '無限堂月費計劃'),
+      lessons: null,
       prices: [
         {
           price_setting_id: priceId++,

@@ -73,7 +73,11 @@ const textsIn = textTable({
     leftWaiting: (/** @type {string} */ what) => `You have left the waiting list of ${what}.`,
     noBooking: 'You have no booking in this class.',
     cancelled: (/** @type {string} */ what) => `Booking cancelled: ${what}.`,
-    cancelledLate: (/** @type {string} */ what) => `Booking cancelled: ${what}. The credit used is not returned.`,
+    // A late cancellation loses what the booking used: a lesson of its package, else the credit.
+    cancelledLate: (/** @type {string} */ what, /** @type {string | null} */ pkg) =>
+      pkg
+        ? `Booking cancelled: ${what}. The lesson used from ${pkg} is not returned.`
+        : `Booking cancelled: ${what}. The credit used is not returned.`,
     notAvailable: 'This action is not available for this class.',
     lessonShort: (/** @type {LessonRecord} */ l) => `${l.course_name}, ${l.date} ${l.start_time}`,
     lessonLong: (/** @type {LessonRecord} */ l) => `${l.course_name} on ${l.date} at ${l.start_time}`,
@@ -94,8 +98,10 @@ const textsIn = textTable({
     bookButton: 'Book',
     noPackage: 'You have no package for this class. Buy one from the shop first.',
     confirmCancel: (/** @type {string} */ what) => `Cancel your booking of ${what}?`,
-    confirmLateCancel: (/** @type {string} */ what) =>
-      `${what} starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.`,
+    confirmLateCancel: (/** @type {string} */ what, /** @type {string | null} */ pkg) =>
+      pkg
+        ? `${what} starts within 24 hours: cancelling now does not give the lesson back to ${pkg}. Confirm to cancel the booking anyway.`
+        : `${what} starts within 24 hours: cancelling now forfeits the credit used. Confirm to cancel the booking anyway.`,
     confirmLeaveWaiting: (/** @type {string} */ what) => `Leave the waiting list of ${what}?`,
     confirmDecline: 'Decline the offered place?',
     dayPassed: 'This day has passed.',
@@ -118,7 +124,8 @@ const textsIn = textTable({
     leftWaiting: (what) => `你已退出 ${what} 的候補名單。`,
     noBooking: '你沒有預約這堂課。',
     cancelled: (what) => `已取消預約：${what}。`,
-    cancelledLate: (what) => `已取消預約：${what}。已使用的堂數不會退回。`,
+    cancelledLate: (what, pkg) =>
+      pkg ? `已取消預約：${what}。已使用的套票堂數不會退回。` : `已取消預約：${what}。已使用的積分不會退回。`,
     notAvailable: '這堂課不能進行此操作。',
     lessonShort: (l) => `${l.course_name}，${l.date} ${l.start_time}`,
     lessonLong: (l) => `${l.date} ${l.start_time} 的 ${l.course_name}`,
@@ -139,7 +146,10 @@ const textsIn = textTable({
     bookButton: '預約',
     noPackage: '你沒有適用於這堂課的套票，請先到商店購買。',
     confirmCancel: (what) => `要取消 ${what} 的預約嗎？`,
-    confirmLateCancel: (what) => `${what} 將於 24 小時內開始：現在取消，已使用的堂數不會退回。按「確定」仍然取消預約。`,
+    confirmLateCancel: (what, pkg) =>
+      pkg
+        ? `${what} 將於 24 小時內開始：現在取消，已使用的套票堂數不會退回。按「確定」仍然取消預約。`
+        : `${what} 將於 24 小時內開始：現在取消，已使用的積分不會退回。按「確定」仍然取消預約。`,
     confirmLeaveWaiting: (what) => `要退出 ${what} 的候補名單嗎？`,
     confirmDecline: '要婉拒留給你的位置嗎？',
     dayPassed: '這一天已經過去。',
@@ -341,7 +351,7 @@ function act(ctx, texts, lesson, memberId, buttonId, packageId, now) {
       if (!late && place.package_la_id !== null) usePackage(ctx, place.package_la_id, 1);
       passPlaceOn(ctx, lesson);
       return {
-        message: late ? texts.cancelledLate(what) : texts.cancelled(what),
+        message: late ? texts.cancelledLate(what, usedPackageOf(place)) : texts.cancelled(what),
         removed: true,
       };
     }
@@ -389,8 +399,8 @@ function lessonView(ctx, texts, lesson, memberId, now) {
 /**
  * What the member sees of a lesson: its state and the buttons for what they may do. Every button
  * that gives something up (a booking, a waiting place, an offered place) asks first, and a late
- * cancellation says in its question that the credit is lost, so the member can still keep the
- * booking.
+ * cancellation says in its question what is lost (the package's lesson, or the credit), so the
+ * member can still keep the booking.
  * @param {EndpointContext} ctx
  * @param {BookingTexts} texts
  * @param {LessonRecord} lesson
@@ -407,7 +417,7 @@ function actionsOf(ctx, texts, lesson, place, hasPackage, now) {
   const noPackage = { alert_action: 'BUY_PACKAGE', alert_msg: texts.noPackage };
   if (place?.state === 'BOOKED') {
     const late = start.getTime() - now.getTime() < LATE_CANCEL_MS;
-    const question = late ? texts.confirmLateCancel(what) : texts.confirmCancel(what);
+    const question = late ? texts.confirmLateCancel(what, usedPackageOf(place)) : texts.confirmCancel(what);
     return buttons(texts.bookedState, COLOURS.green, [
       button('CANCEL_BOOKING', texts.cancelButton, COLOURS.red, { alert_action: 'CONFIRM', alert_msg: question }),
     ]);
@@ -580,6 +590,11 @@ function waitingPosition(ctx, lesson, bookingId) {
       .get(lesson.lesson_id, bookingId)
   );
   return lesson.waiting_others + ahead.n;
+}
+
+/** The package a booking was paid with, by name; null when it used the member's credit. @param {Place} place */
+function usedPackageOf(place) {
+  return place.package_la_id !== null && place.package_name ? place.package_name : null;
 }
 
 /**

@@ -54,7 +54,7 @@ export const endpoints = {
       ctx.db
         .prepare(
           `SELECT c.name AS company_name, c.email, c.contact_number, c.website, c.address,
-             ${inLang(body, 't.description')} AS description, t.payment_guide
+             ${inLang(body, 't.description')} AS description, ${inLang(body, 't.payment_guide')} AS payment_guide
            FROM company c JOIN company_text t ON t.company_id = c.company_id WHERE c.company_id = ?`,
         )
         .get(companyOf(body, ctx))

@@ -1,6 +1,7 @@
 // Checkout and payment: the gateways' keys, paying the cart by a card token (Braintree nonce or
 // Stripe token id) or by a receipt photo, and paying a placed order by card. A paid or sent cart
-// becomes an order (standin/db/order-data.mjs) and the cart is emptied. Card data never arrives
+// becomes an order (standin/db/order-data.mjs) and the cart is emptied; a paid order's items become
+// the member's packages (standin/db/package-grants.mjs), a receipt's once the review approves it. Card data never arrives
 // here: the request guard refuses it before any handler runs; only the fake gateway's tokens do.
 import { savePhoto } from '../db/photos.mjs';
 import {
@@ -13,8 +14,9 @@ import {
   orderNoOf,
   receiptPhotoKey,
 } from '../db/order-data.mjs';
+import { giveOrderPackages } from '../db/package-grants.mjs';
 import { studentOf } from '../lib/sessions.mjs';
-import { cartReply, emptyCart } from './shop.mjs';
+import { cartGrants, cartReply, emptyCart } from './shop.mjs';
 
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointHandler} EndpointHandler */
 /** @typedef {import('../lib/endpoint-registry.mjs').EndpointContext} EndpointContext */
@@ -70,13 +72,14 @@ function placeOrder(ctx, body, memberId, how) {
   const cart = /** @type {Record<string, any>} */ (cartReply(ctx, body, memberId));
   const items = Array.isArray(cart.items) ? cart.items : [];
   if (items.length === 0) return null;
+  const grants = cartGrants(ctx, body, memberId);
   const shopId = how.salesShopId ?? (typeof cart.shop_id === 'number' ? cart.shop_id : null);
   const place = ctx.db.transaction(() => {
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO member_order (member_id, order_no, order_date, type, sales_shop_id, total_amount, order_status,
-           paid_by, can_delete_order)
-         VALUES (?, '', ?, ?, ?, ?, ?, ?, ?)`,
+           paid_by, can_delete_order, receipt_at)
+         VALUES (?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         memberId,
@@ -87,12 +90,19 @@ function placeOrder(ctx, body, memberId, how) {
         how.status,
         how.paidBy,
         ORDER_STATUSES[how.status].cancellable ? 1 : 0,
+        how.status === 'RECEIPT_UPLOADED' ? ctx.stamp() : null,
       );
     const orderId = Number(lastInsertRowid);
     ctx.db.prepare('UPDATE member_order SET order_no = ? WHERE order_id = ?').run(orderNoOf(orderId), orderId);
-    const insertItem = ctx.db.prepare('INSERT INTO member_order_item (order_id, item_json) VALUES (?, ?)');
-    for (const item of items) insertItem.run(orderId, JSON.stringify(item));
+    const insertItem = ctx.db.prepare(
+      'INSERT INTO member_order_item (order_id, item_json, grant_json) VALUES (?, ?, ?)',
+    );
+    for (const item of items) {
+      const grant = grants.get(item.item_id);
+      insertItem.run(orderId, JSON.stringify(item), grant ? JSON.stringify(grant) : null);
+    }
     emptyCart(ctx, memberId);
+    if (how.status === 'PAID') giveOrderPackages(ctx.db, orderId, ctx.stamp());
     return orderId;
   });
   return /** @type {number} */ (place());
@@ -158,6 +168,7 @@ export const endpoints = {
         "UPDATE member_order SET order_status = 'PAID', paid_by = 'braintree', can_delete_order = 0 WHERE order_id = ?",
       )
       .run(order.order_id);
+    giveOrderPackages(ctx.db, order.order_id, ctx.stamp());
     return ctx.success({ success_msg: MESSAGES.PAID[lang](order.order_no) });
   },
 
@@ -188,9 +199,10 @@ export const endpoints = {
       savePhotoOf(order.order_id);
       ctx.db
         .prepare(
-          "UPDATE member_order SET order_status = 'RECEIPT_UPLOADED', paid_by = 'receipt', can_delete_order = 0 WHERE order_id = ?",
+          `UPDATE member_order SET order_status = 'RECEIPT_UPLOADED', paid_by = 'receipt', can_delete_order = 0,
+             receipt_at = ? WHERE order_id = ?`,
         )
-        .run(order.order_id);
+        .run(ctx.stamp(), order.order_id);
       return ctx.success({ success_msg: MESSAGES.RECEIPT[lang](order.order_no) });
     }
 

@@ -76,7 +76,7 @@ export const endpoints = {
         .prepare(
           `SELECT p.*, l.remaining AS lessons_left FROM member_package p
            LEFT JOIN lesson_package l ON l.package_la_id = p.package_la_id
-           WHERE ${where} ORDER BY p.status DESC, p.package_id LIMIT ? OFFSET ?`,
+           WHERE ${where} ORDER BY p.status DESC, p.bought_at IS NULL, p.bought_at DESC, p.package_id LIMIT ? OFFSET ?`,
         )
         .all(...filter, page.limit, page.maxId)
     );

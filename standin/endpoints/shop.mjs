@@ -185,6 +185,44 @@ export function cartReply(ctx, body, memberId, alert) {
   });
 }
 
+/**
+ * What each item of the member's cart gives once its order is paid, by item id, in the request's
+ * language: the package with its lessons, its days of validity from the chosen start, and the
+ * chosen courses.
+ * @param {EndpointContext} ctx
+ * @param {Record<string, unknown>} body
+ * @param {number} memberId
+ * @returns {Map<number, import('../db/package-grants.mjs').PackageGrant>}
+ */
+export function cartGrants(ctx, body, memberId) {
+  const grants = new Map();
+  for (const item of itemRecords(ctx, memberId)) {
+    const found = offerOf(item.package_id, item.price_setting_id);
+    if (!found) continue;
+    const { offer, price } = found;
+    const chosen = /** @type {number[]} */ (JSON.parse(item.course_ids));
+    const start = parseDay(item.start_date);
+    const shopName = SHOP_NAMES[offer.shop_id];
+    grants.set(item.item_id, {
+      name: say(offer.package_name, body),
+      shop_id: offer.shop_id,
+      shop_name: shopName ? say(shopName, body) : '',
+      lessons: offer.lessons ?? null,
+      start_date: item.start_date,
+      expiry_date: start ? dayTextOf(addDays(start, price.validity_days - 1)) : item.start_date,
+      price: moneyText(price.cents),
+      details: (price.groups ?? []).map((group, i) => ({
+        location: shopName ? say(shopName, body) : '',
+        num_of_lesson: group.num_of_lesson,
+        courses: group.courses
+          .filter((c) => c.course_id === chosen[i])
+          .map((c) => ({ name: say(c.course_name, body) })),
+      })),
+    });
+  }
+  return grants;
+}
+
 const SHOP_NAMES = /** @type {Record<number, Words>} */ ({
   11: { en: 'Central Studio', zh: '中環分店' },
   12: { en: 'Kowloon Bay Studio', zh: '九龍灣分店' },

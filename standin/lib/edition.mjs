@@ -22,6 +22,8 @@ export const DEFAULT_EDITION = 'brisane';
  * @property {boolean} creditRecords  the menu has the credit records: packages and history exist
  * @property {boolean} calendar       the menu has the calendar entry
  * @property {boolean} venues         the menu books venues: the shops list theirs
+ * @property {'card' | 'receipt' | 'none'} payment  how its members pay for packages
+ *   (`PAYMENT_METHOD`): by card in the app, by a transfer and its receipt, or not in the app
  */
 
 /** The editions there are: the folders of client_settings that hold settings. */
@@ -61,6 +63,7 @@ export function loadEdition(name) {
   const menu = /** @type {{ target?: string }[]} */ (readJson(join(folder, 'menu.json')));
   const toggles = settings.FUNCTION_TOGGLE ?? {};
   const targets = new Set(menu.map((entry) => entry.target));
+  const methods = settings.PAYMENT_METHOD ?? {};
   const edition = Object.freeze({
     name,
     chat: toggles.chatroom === true,
@@ -69,6 +72,12 @@ export function loadEdition(name) {
     creditRecords: targets.has('credit_packages'),
     calendar: targets.has('calendar'),
     venues: targets.has('venue_booking') || targets.has('venue_history'),
+    payment:
+      methods.braintree === true || methods.stripe === true
+        ? 'card'
+        : methods.upload_recipt === true
+          ? 'receipt'
+          : 'none',
   });
   loaded.set(name, edition);
   return edition;

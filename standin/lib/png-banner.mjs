@@ -24,6 +24,15 @@ export function bannerPng({ width = 320, height = 120, from = [22, 96, 136], to 
       pixels.set(rgb, row + 1 + x * 3);
     }
   }
+  return encodePng(width, height, pixels);
+}
+
+/**
+ * PNG bytes of an 8-bit RGB picture whose rows each start with their filter byte.
+ * @param {number} width @param {number} height @param {Buffer} rows
+ * @returns {Buffer}
+ */
+export function encodePng(width, height, rows) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -31,7 +40,7 @@ export function bannerPng({ width = 320, height = 120, from = [22, 96, 136], to 
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

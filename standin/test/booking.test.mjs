@@ -151,11 +151,11 @@ describe('class booking', () => {
         ['2027-03-18', '09:00', 'Booked', ['CANCEL_BOOKING']],
       ],
     );
-    // Both cancellations ask first; within 24 hours of the start the question says the credit is lost.
+    // Both cancellations ask first; within 24 hours of the start the question says what is lost.
     const [late, early] = rows.slice(0, 2).map((r) => buttonsOf(r)[0]);
     assert.deepEqual([late.alert_action, early.alert_action], ['CONFIRM', 'CONFIRM']);
-    assert.match(late.alert_msg, /within 24 hours: cancelling now forfeits the credit used/);
-    assert.doesNotMatch(early.alert_msg, /credit/);
+    assert.match(late.alert_msg, /within 24 hours: cancelling now does not give the lesson back to Unlimited Monthly/);
+    assert.doesNotMatch(early.alert_msg, /credit|lesson back/);
   });
 
   it('getBookedLessons narrows by shop and course and pages by its cursor', async () => {
@@ -323,7 +323,7 @@ describe('class booking', () => {
     }
   });
 
-  it('a late cancellation asks before it forfeits the credit; a member who declines keeps the booking', async () => {
+  it('a late cancellation asks before it forfeits the lesson; a member who declines keeps the booking', async () => {
     const demo = await loginAs('demo');
     const [tonight] = (await allPages('getBookedLessons', demo, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
     const cancel = buttonsOf(tonight)[0];
@@ -333,6 +333,22 @@ describe('class booking', () => {
     assert.deepEqual([still.lesson_id, still.status], [tonight.lesson_id, 'Booked']);
     const reply = await act(demo, tonight, 'CANCEL_BOOKING', '', 'BOOKED_LESSON');
     assert.equal(reply.status, 'success');
+    assert.match(reply.result_msg, /The lesson used from Unlimited Monthly is not returned/);
+  });
+
+  it('a late cancellation of a booking that used no package speaks of the credit', async () => {
+    const demo = await loginAs('demo');
+    const [tonight] = (await allPages('getBookedLessons', demo, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
+    s.standin.db
+      .prepare('UPDATE lesson_booking SET package_la_id = NULL WHERE lesson_id = ? AND member_id = ?')
+      .run(tonight.lesson_id, Number(demo.member_id));
+    const [credit] = (await allPages('getBookedLessons', demo, { shop_id: 'ALL' })).flatMap((p) => p.lessons);
+    assert.match(buttonsOf(credit)[0].alert_msg, /cancelling now forfeits the credit used/);
+    const zh = (await allPages('getBookedLessons', { ...demo, lang: 'zh_HK' }, { shop_id: 'ALL' })).flatMap(
+      (p) => p.lessons,
+    );
+    assert.match(buttonsOf(zh[0])[0].alert_msg, /積分不會退回/);
+    const reply = await act(demo, credit, 'CANCEL_BOOKING', '', 'BOOKED_LESSON');
     assert.match(reply.result_msg, /The credit used is not returned/);
   });
 
@@ -356,7 +372,7 @@ describe('class booking', () => {
       booked.map((l) => l.status),
       ['已預約', '已預約', '候補第 2 位', '有位置留給你', '已預約'],
     );
-    assert.match(buttonsOf(booked[0])[0].alert_msg, /24 小時內開始.*不會退回/);
+    assert.match(buttonsOf(booked[0])[0].alert_msg, /24 小時內開始.*套票堂數不會退回/);
 
     const { json: later } = await s.post('getBookings', pageRequest(zh, { start_date: '2027-03-25', shop_id: '11' }));
     assert.equal(later.warning_msg, '課堂開始前 7 天開放預約。');

@@ -84,6 +84,28 @@ describe('the stand-in answers like the backend of the edition it runs as', () =
     });
   }
 
+  for (const [edition, company, en, zh] of [
+    ['dovrena', 'Willow Lane Yoga Ltd.', /^<p>Transfer the order total to .*upload the receipt/, /轉賬至.*上載收據/],
+    ['quenlow', 'Quayside Studios Ltd.', /^<p>Pay by card in the app/, /以信用卡付款/],
+    ['zelfort', 'Summit Strength Ltd.', /^<p>Please pay at the front desk/, /櫃檯付款/],
+  ]) {
+    it(`${edition}: its own studio, and a payment guide for its way of paying in the request's language`, async () => {
+      const { standin, post } = await standinOf({ edition });
+      try {
+        const english = await post('getAboutUs', { company_id: 1, lang: 'en_US' });
+        const chinese = await post('getAboutUs', { company_id: 1, lang: 'zh_HK' });
+        assert.equal(english.company_name, company);
+        assert.match(english.payment_guide, en);
+        assert.doesNotMatch(english.payment_guide, /\p{Script=Han}/u);
+        assert.match(chinese.payment_guide, zh);
+        if (edition !== 'dovrena') assert.doesNotMatch(english.payment_guide + chinese.payment_guide, /receipt|收據/);
+        if (edition !== 'quenlow') assert.doesNotMatch(english.payment_guide, /card/);
+      } finally {
+        await standin.close();
+      }
+    });
+  }
+
   it('reads the switches from the edition folder', () => {
     assert.deepEqual(loadEdition('zelfort'), {
       name: 'zelfort',
@@ -93,7 +115,12 @@ describe('the stand-in answers like the backend of the edition it runs as', () =
       creditRecords: false,
       calendar: true,
       venues: false,
+      payment: 'none',
     });
+    assert.deepEqual(
+      ['quenlow', 'tarvik', 'dovrena'].map((name) => loadEdition(name).payment),
+      ['card', 'card', 'receipt'],
+    );
     assert.throws(() => loadEdition('../brisane'), /Unknown edition/);
     assert.throws(() => loadEdition('nowhere'), /Unknown edition/);
   });

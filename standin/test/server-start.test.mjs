@@ -50,6 +50,11 @@ describe('starting the stand-in from the command line', () => {
   it('lists no staff logins where staff do not use the app, and shuts the control API without a token', async () => {
     const demo = await run(['--demo'], { EDITION: 'ambrel' }, /Stop/);
     assert.doesNotMatch(demo.output, /staff1234/);
+    // A card edition names the fake gateway's test cards; a receipt edition says how a receipt is approved.
+    assert.match(demo.output, /4000 0000 0000 0002 is declined[\s\S]*4000 0000 0000 9995 is refused/);
+    const receipts = await run(['--demo'], { EDITION: 'dovrena', STANDIN_RECEIPT_REVIEW_SECONDS: '5' }, /Stop/);
+    assert.match(receipts.output, /approves a receipt 5 s after it came/);
+    assert.doesNotMatch(receipts.output, /4111/);
     const plain = await run([], {}, /Demo logins/);
     assert.match(plain.output, /answering as the brisane edition/);
     assert.match(plain.output, /control API {2}shut/);

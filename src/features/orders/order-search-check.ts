@@ -2,11 +2,14 @@ import type { OrderSearch } from './order-types';
 
 export type OrderSearchError = 'ERROR_INVALID_DATE_RANGE' | 'ERROR_INVALID_START_DATE' | 'ERROR_INVALID_END_DATE';
 
-/** The search form's choices: days as "YYYY-MM-DD", or the empty text when a picker is empty. */
+/**
+ * The search form's choices: days as "YYYY-MM-DD", or the empty text when a picker is empty; no
+ * shop while the shop list has not come, which leaves the shop in force.
+ */
 export interface OrderSearchForm {
   start_date: string;
   end_date: string;
-  shop_id: string;
+  shop_id?: string;
 }
 
 export interface OrderSearchOutcome {
@@ -32,7 +35,9 @@ export function checkOrderSearch(
   if (start) change.start_date = start;
   if (end && end > today) return { change, error: 'ERROR_INVALID_END_DATE' };
   if (end) change.end_date = end;
-  change.shop_id = form.shop_id;
-  change.shop_name = shopName(form.shop_id);
+  if (form.shop_id !== undefined) {
+    change.shop_id = form.shop_id;
+    change.shop_name = shopName(form.shop_id);
+  }
   return { change, error: '' };
 }

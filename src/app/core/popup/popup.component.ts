@@ -4,6 +4,8 @@ import { PlainTextComponent } from '../text/plain-text.component';
 import { SafeMarkupComponent } from '../text/safe-markup.component';
 import { PopupRef } from './popup-ref';
 
+let popupCount = 0;
+
 export interface PopupButton {
   text: string;
   /** The value the popup closes with when this button is tapped. */
@@ -29,14 +31,16 @@ export interface PopupButton {
         role="dialog"
         aria-modal="true"
         tabindex="-1"
+        [attr.aria-labelledby]="title() ? titleId : bodyId"
+        [attr.aria-describedby]="title() ? bodyId : null"
         data-testid="popup"
       >
         @if (title()) {
           <div class="popup-head">
-            <h3 class="popup-title" data-testid="popup-title"><app-plain-text [text]="title()" /></h3>
+            <h3 class="popup-title" [id]="titleId" data-testid="popup-title"><app-plain-text [text]="title()" /></h3>
           </div>
         }
-        <div class="popup-body" data-testid="popup-body">
+        <div class="popup-body" [id]="bodyId" data-testid="popup-body">
           @if (body(); as component) {
             <ng-container *ngComponentOutlet="component; inputs: bodyInputs()" />
           } @else {
@@ -111,11 +115,19 @@ export interface PopupButton {
       text-align: var(--popup-body-align, center);
       overflow-y: auto;
     }
+    /*
+     * The row is a finger tall even where an edition draws its buttons compact: each button keeps
+     * its drawn height, centred, and its tap area fills the row over its own width, so two buttons
+     * side by side never share a point.
+     */
     .popup-buttons {
       display: flex;
+      align-items: center;
+      min-height: 44px;
       border-top: 1px solid #dbdbdf;
     }
     .popup-button {
+      position: relative;
       flex: 1;
       min-height: 44px;
       padding: 0 8px;
@@ -124,6 +136,15 @@ export interface PopupButton {
       color: var(--popup-button-color, var(--ion-color-primary, #3880ff));
       font-size: 17px;
       cursor: pointer;
+    }
+    .popup-button::before {
+      content: '';
+      position: absolute;
+      left: 50%;
+      top: 50%;
+      width: max(100%, 44px);
+      height: max(100%, 44px);
+      transform: translate(-50%, -50%);
     }
     .popup-button + .popup-button {
       border-left: 1px solid #dbdbdf;
@@ -147,6 +168,9 @@ export class PopupComponent {
   readonly bodyInputs = input<Record<string, unknown>>({});
   readonly buttons = input<readonly PopupButton[]>([]);
   protected readonly ref = inject(PopupRef);
+  /** A popup without a title is named by its message: the question or notice is what it is about. */
+  protected readonly titleId = `popup-title-${++popupCount}`;
+  protected readonly bodyId = `popup-body-${popupCount}`;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {

@@ -50,7 +50,13 @@ interface Pinch {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, PlainTextComponent],
   template: `
-    <div class="preview-modal" role="dialog" aria-modal="true" data-testid="preview">
+    <div
+      class="preview-modal"
+      role="dialog"
+      aria-modal="true"
+      [attr.aria-label]="image_caption() || ('PREVIEW' | translate)"
+      data-testid="preview"
+    >
       <div class="preview-header custom-menu_bar-black">
         <button type="button" class="preview-header-button" data-testid="preview-save" (click)="downloadPhoto()">
           {{ 'DOWNLOAD' | translate }}

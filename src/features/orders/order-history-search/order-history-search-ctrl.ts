@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,18 +6,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
+import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
 import { checkOrderSearch, type OrderSearchError } from '../order-search-check';
 import { OrderService } from '../order.service';
 import { ALL_ORDER_SHOPS } from '../order-types';
 
-/** The order history's criteria: a shop (or every shop) and a range of days, checked before they are taken. */
+/**
+ * The order history's criteria: a shop (or every shop) and a range of days, checked before they are
+ * taken. A shop the list lacks shows (and saves) every shop; until the list is in there is nothing
+ * to choose and SEARCH keeps the shop in force.
+ */
 @Component({
   selector: 'app-order-history-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
   host: { class: 'ion-page', 'data-screen': 'app.order_history_search' },
   templateUrl: './order-history-search-ctrl.html',
   styleUrl: '../../../app/core/ui/search-form.scss',
@@ -29,8 +35,16 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
   private readonly visits = screenVisits(this);
 
   protected readonly ALL = ALL_ORDER_SHOPS;
-  protected readonly shops = signal<readonly Shop[]>([]);
+  /** Nothing until the shop list is in. */
+  private readonly shopList = signal<readonly Shop[] | null>(null);
+  protected readonly listed = computed(() => this.shopList() !== null);
+  protected readonly shops = computed(() => this.shopList() ?? []);
   protected readonly shopId = signal<string>(ALL_ORDER_SHOPS);
+  /** The shop shown and saved, as text. */
+  protected readonly shownShopId = computed(() => {
+    const shop = rowWithId(this.shops(), this.shopId(), (s) => s.shop_id);
+    return shop ? textOf(shop.shop_id) : ALL_ORDER_SHOPS;
+  });
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
   protected readonly error = signal<OrderSearchError | ''>('');
@@ -48,7 +62,11 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
   protected submitSearch(): void {
     this.error.set('');
     const outcome = checkOrderSearch(
-      { start_date: this.startDate(), end_date: this.endDate(), shop_id: this.shopId() },
+      {
+        start_date: this.startDate(),
+        end_date: this.endDate(),
+        ...(this.listed() ? { shop_id: this.shownShopId() } : {}),
+      },
       dayjs().format('YYYY-MM-DD'),
       (id) => textOf(this.shops().find((shop) => textOf(shop.shop_id) === id)?.name),
     );
@@ -64,6 +82,6 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    this.shops.set(rowsOf<Shop>(reply, 'shops'));
+    this.shopList.set(rowsOf<Shop>(reply, 'shops'));
   }
 }

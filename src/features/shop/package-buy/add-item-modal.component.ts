@@ -13,7 +13,13 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, SafeMarkupComponent],
   template: `
-    <div class="shop-modal" role="dialog" aria-modal="true" data-testid="modal_add_item">
+    <div
+      class="shop-modal"
+      role="dialog"
+      aria-modal="true"
+      [attr.aria-label]="screen().addItemModal_package()?.package_name || ('ADD_TO_MY_ITEM' | translate)"
+      data-testid="modal_add_item"
+    >
       <div class="shop-modal-header custom-menu_bar">
         <span class="shop-modal-title"></span>
         <button
@@ -34,6 +40,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 #price
                 class="package-select"
                 data-testid="add-item-price-setting"
+                [attr.aria-label]="row.package_name"
                 (change)="screen().onChangePriceSetting(row, price.value)"
               >
                 @for (setting of prices(); track $index) {
@@ -55,6 +62,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 #course
                 class="package-select"
                 data-testid="course-choice"
+                [attr.aria-label]="group.group_title || row.package_name"
                 (change)="screen().onChangeCourseSetting(group, course.value)"
               >
                 @for (choice of group.courses ?? []; track $index) {

@@ -11,9 +11,15 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    <div class="shop-modal" role="dialog" aria-modal="true" data-testid="modal_cart_detail">
+    <div
+      class="shop-modal"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="cart-modal-title"
+      data-testid="modal_cart_detail"
+    >
       <div class="shop-modal-header custom-menu_bar">
-        <span class="shop-modal-title">{{ 'MY_ITEM' | translate }}</span>
+        <span class="shop-modal-title" id="cart-modal-title">{{ 'MY_ITEM' | translate }}</span>
         <button type="button" class="shop-modal-close" data-testid="cart-close" (click)="screen().closePreviewModal()">
           ✕ {{ 'CLOSE' | translate }}
         </button>
@@ -82,12 +88,13 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
         }
         @if (items.length > 0) {
           <div class="shop-card">
-            <div class="shop-field-label">{{ 'PROMOTION_CODE' | translate }}</div>
+            <div class="shop-field-label" id="promotion-code-label">{{ 'PROMOTION_CODE' | translate }}</div>
             <div class="promotion">
               <input
                 #code
                 type="text"
                 class="promotion-input"
+                aria-labelledby="promotion-code-label"
                 data-testid="promotion-code"
                 [value]="screen().cart.cart_info()?.promotion_code ?? ''"
                 (input)="screen().cart.typeCode(code.value)"

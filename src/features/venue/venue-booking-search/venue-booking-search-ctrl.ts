@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,14 +6,19 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { textOf } from '../../../app/core/util/value-text';
+import { rowWithId } from '../../../app/core/util/row-with-id';
+import { isIdValue, textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
 import { ConfigService } from '../../../app/services/config.service';
 import { clampDay, dayText, parseDayText } from '../../booking';
 import { VenueService } from '../venue.service';
 
-/** The venue list's shop and day. The day never lies before today. */
+/**
+ * The venue list's shop and day. The day never lies before today. The choice has no "every shop"
+ * entry, so a shop the list lacks shows (and saves) the list's first shop; until the list is in, or
+ * when it came empty, there is nothing to choose and SEARCH keeps the shop in force.
+ */
 @Component({
   selector: 'app-venue-booking-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,8 +33,16 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly visits = screenVisits(this);
 
-  protected readonly shops = signal<readonly Shop[]>([]);
+  /** Nothing until the shop list is in. */
+  private readonly shopList = signal<readonly Shop[] | null>(null);
+  protected readonly shops = computed(() => this.shopList() ?? []);
+  /** The criteria's shop, as text; `chosen` is the row it stands for. */
   protected readonly shopId = signal('');
+  protected readonly chosen = computed(() => {
+    const shops = this.shops();
+    return rowWithId(shops, this.shopId(), (shop) => shop.shop_id) ?? shops[0];
+  });
+  protected readonly textOf = textOf;
   protected readonly startDate = signal('');
   protected readonly today = signal('');
 
@@ -46,12 +59,11 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
   }
 
   submitSearch(): void {
-    const shop_id = this.shopId();
-    const shop = this.shops().find((s) => textOf(s.shop_id) === shop_id);
+    const shop = this.chosen();
     this.venue.changeVenueSearch({
       start_date: this.startDate(),
-      shop_id,
-      shop_name: shop ? textOf(shop.name) : '',
+      // The id goes back as the list sent it: the venue requests send it on unchanged.
+      ...(shop ? { shop_id: shop.shop_id, shop_name: textOf(shop.name) } : {}),
       course_name: '',
     });
     void this.nav.back();
@@ -61,6 +73,6 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    this.shops.set(rowsOf<Shop>(reply, 'shops'));
+    this.shopList.set(rowsOf<Shop>(reply, 'shops').filter((shop) => isIdValue(shop.shop_id)));
   }
 }

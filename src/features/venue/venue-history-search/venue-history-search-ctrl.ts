@@ -7,6 +7,7 @@ import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { getTodayDate } from '../../../app/core/util/today';
+import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
@@ -23,7 +24,11 @@ interface VenueChoice {
   shop_id: string;
 }
 
-/** The history's dates, shop, venue and status; written back only on SEARCH. */
+/**
+ * The history's dates, shop, venue and status; written back only on SEARCH. A shop or venue the
+ * lists lack shows (and saves) "ALL"; until the shop list is in there is nothing to choose and
+ * SEARCH keeps the shop and venue in force.
+ */
 @Component({
   selector: 'app-venue-history-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,11 +57,23 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
   protected readonly shopId = signal(ALL);
   protected readonly venueId = signal(ALL);
   protected readonly status = signal(ALL);
-  protected readonly shops = signal<readonly Shop[]>([]);
+  /** Nothing until the shop list is in. */
+  private readonly shopList = signal<readonly Shop[] | null>(null);
+  protected readonly listed = computed(() => this.shopList() !== null);
+  protected readonly shops = computed(() => this.shopList() ?? []);
   private readonly allVenues = signal<readonly VenueChoice[]>([]);
+  /** The shop shown and saved, as text. */
+  protected readonly shownShopId = computed(() => {
+    const shop = rowWithId(this.shops(), this.shopId(), (s) => s.shop_id);
+    return shop ? textOf(shop.shop_id) : ALL;
+  });
   /** The venues of the chosen shop; with every shop only "ALL" is offered. */
   protected readonly venues = computed(() =>
-    this.shopId() === ALL ? [] : this.allVenues().filter((v) => v.shop_id === this.shopId()),
+    this.shownShopId() === ALL ? [] : this.allVenues().filter((v) => v.shop_id === this.shownShopId()),
+  );
+  /** The venue shown and saved. */
+  protected readonly shownVenueId = computed(() =>
+    this.venues().some((v) => v.venue_id === this.venueId()) ? this.venueId() : ALL,
   );
 
   onScreenEnter(): void {
@@ -85,7 +102,10 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
       return;
     }
     if (outcome.end_date !== undefined) this.venue.changeHistorySearch({ end_date: outcome.end_date });
-    this.venue.changeHistorySearch({ shop_id: this.shopId(), venue_id: this.venueId(), status: this.status() });
+    this.venue.changeHistorySearch({
+      ...(this.listed() ? { shop_id: this.shownShopId(), venue_id: this.shownVenueId() } : {}),
+      status: this.status(),
+    });
     void this.nav.back();
   }
 
@@ -94,7 +114,7 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
     const shops = rowsOf<Shop>(reply, 'shops');
-    this.shops.set(shops);
+    this.shopList.set(shops);
     this.allVenues.set(
       shops.flatMap((shop) =>
         (Array.isArray(shop.venues) ? shop.venues : [])

@@ -1,0 +1,6 @@
+import { editionBuild, test } from './fixtures';
+import { describeTapAreas } from './support/tap-areas';
+
+test.use({ build: editionBuild('tarvik') });
+
+describeTapAreas('tarvik');

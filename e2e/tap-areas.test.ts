@@ -1,0 +1,3 @@
+import { describeTapAreas } from './support/tap-areas';
+
+describeTapAreas('brisane');
