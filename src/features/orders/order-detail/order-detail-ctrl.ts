@@ -123,7 +123,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   readonly form_error = signal<string | false>(false);
 
   protected readonly payment: PaymentMethod = inject(ORDER_PAYMENT_METHOD);
-  protected readonly booksNow = computed(() => this.state.client_mode() === 'quenlow');
+  protected readonly booksNow = computed(() => this.state.traits().bookAfterOrderPayment);
   protected readonly orderId = signal('');
   private type = '';
 

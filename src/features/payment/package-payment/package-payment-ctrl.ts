@@ -34,7 +34,7 @@ import { CardFormComponent } from '../card-form.component';
 import type { CardFields, CardGateway, TokenizeOutcome } from '../card-tokenizer';
 import { CARD_TOKENIZER } from '../card-tokenizer.provider';
 import { CreditCardForm } from '../credit-card-form';
-import { courseGroupLine, courseGroupsOf, leadsToBooking, paymentPathOf } from '../payment-path';
+import { courseGroupLine, courseGroupsOf, paymentPathOf } from '../payment-path';
 import type { OrderResult } from '../payment-types';
 import { ReceiptUploadService } from '../receipt-upload.service';
 import { StripeService } from '../stripe.service';
@@ -100,8 +100,8 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     this.path === 'braintree' ? 'braintree' : this.path === 'stripe' ? 'stripe' : null;
   /** Where the card is typed: our own fields, or (current Stripe.js) the gateway's own card input. */
   protected readonly cardEntry = this.gateway ? this.tokenizer.cardEntry(this.gateway) : 'fields';
-  protected readonly choosesShop = EDITION.CLIENT_MODE === 'dovrena';
-  protected readonly bookNow = leadsToBooking(EDITION.CLIENT_MODE);
+  protected readonly choosesShop = this.state.traits().paymentShopChoice;
+  protected readonly bookNow = this.state.traits().bookAfterPayment;
 
   readonly cart = new CartState();
   readonly credit_card = new CreditCardForm();

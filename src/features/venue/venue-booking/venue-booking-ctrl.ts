@@ -22,7 +22,6 @@ import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, typ
 import { VenueListComponent } from '../venue-list/venue-list.component';
 import { VenueService } from '../venue.service';
 import type { Venue } from '../venue-types';
-import { showsVenueDetails } from '../venue-edition';
 
 addIcons({ close, search });
 
@@ -62,7 +61,7 @@ export class VenueBookingCtrl implements ScreenLifecycle {
   protected readonly failure = signal<ResponseEnvelope | null>(null);
   protected readonly shown = signal<ShownDay>(showDay(clampDay(null)));
   protected readonly today = signal(dayText(new Date()));
-  protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
+  protected readonly showDetails = computed(() => this.state.traits().venueDetails);
 
   private readonly visits = screenVisits(this);
 

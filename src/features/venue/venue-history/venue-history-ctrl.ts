@@ -34,9 +34,6 @@ addIcons({ close, search });
 /** What is said of a cancel whose reply lands after the member left the history. */
 const AWAY_TEXTS: AwayTexts = { done: 'VENUE_BOOKING_CANCELLED', unknown: 'OUTCOME_UNKNOWN_VENUE' };
 
-/** The edition that shows no count above its lists. */
-const NO_COUNT_EDITION = 'quenlow';
-
 /** The member's venue bookings, ten at a time, with their status; pending ones can be cancelled. */
 @Component({
   selector: 'app-venue-history',
@@ -76,7 +73,7 @@ export class VenueHistoryCtrl implements ScreenLifecycle {
     timeCursor: true,
     isOffline: () => this.state.network() === 'OFFLINE',
   });
-  protected readonly showsCount = computed(() => this.list.loaded() && this.state.client_mode() !== NO_COUNT_EDITION);
+  protected readonly showsCount = computed(() => this.list.loaded() && this.state.traits().recordCounts);
   protected readonly showsCriteria = computed(
     () => this.criteria().start_date !== '' || this.criteria().end_date !== '',
   );
