@@ -111,8 +111,11 @@ describe('VenueBookingCtrl', () => {
     const screen = mount();
     screen.venue.changeVenueSearch({ shop_id: '12', shop_name: 'Kowloon Bay Studio', start_date: '2027-03-18' });
     await screen.enter();
-    await screen.tap('criteria-cross');
+    const shop = () => screen.root.querySelector('[data-testid="criteria-shop"]')?.textContent?.trim();
+    expect(shop()).toBe('SHOP: Kowloon Bay Studio');
+    await screen.tap('criteria-cancel');
     expect(screen.venue.search_booking_venue()).toMatchObject({ shop_id: 11, start_date: '2027-03-18' });
     expect(screen.asked).toEqual(['2027-03-18', '2027-03-18']);
+    expect(shop()).toBe('SHOP: Central Studio');
   });
 });

@@ -6,11 +6,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
@@ -23,7 +24,7 @@ import { VenueListComponent } from '../venue-list/venue-list.component';
 import { VenueService } from '../venue.service';
 import type { Venue } from '../venue-types';
 
-addIcons({ close, search });
+addIcons({ search });
 
 /**
  * The venues of one day and shop, not paged. The day steps with the arrows or the picker, and a
@@ -42,11 +43,11 @@ addIcons({ close, search });
     ScreenHeaderComponent,
     DayBarComponent,
     VenueListComponent,
+    CriteriaBarComponent,
     ListFailureComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.venue_booking' },
   templateUrl: './venue-booking-ctrl.html',
-  styleUrl: './venue-booking-ctrl.scss',
 })
 export class VenueBookingCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
@@ -55,6 +56,9 @@ export class VenueBookingCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
 
   protected readonly criteria = this.venue.search_booking_venue;
+  protected readonly criteriaLines = computed((): CriteriaLine[] => [
+    { label: 'SHOP', value: this.criteria().shop_name, testId: 'criteria-shop' },
+  ]);
   protected readonly venues = signal<readonly Venue[]>([]);
   /** A reply with venues has come for the shown criteria. */
   protected readonly loaded = signal(false);
