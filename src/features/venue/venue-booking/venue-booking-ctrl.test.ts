@@ -5,7 +5,7 @@ import { AppState } from '../../../app/core/state/app-state';
 import { FirstShopHolder } from '../../../app/core/state/first-shop';
 import { deferred } from '../../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
-import { DAY_DEBOUNCE_MS } from '../../booking';
+import { DAY_DEBOUNCE_MS } from '../../../app/core/widgets/day-reload';
 import { VenueService } from '../venue.service';
 import type { VenueListReply } from '../venue-types';
 import { VenueBookingCtrl } from './venue-booking-ctrl';

@@ -18,8 +18,9 @@ import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
+import { DayReload } from '../../../app/core/widgets/day-reload';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../../booking';
+import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../../booking';
 import { VenueListComponent } from '../venue-list/venue-list.component';
 import { VenueService } from '../venue.service';
 import type { Venue } from '../venue-types';
@@ -68,6 +69,11 @@ export class VenueBookingCtrl implements ScreenLifecycle {
   protected readonly showDetails = computed(() => this.state.traits().venueDetails);
 
   private readonly visits = screenVisits(this);
+  private readonly dayReload = new DayReload(this.visits, () => {
+    this.venue.changeVenueSearch({ start_date: this.shown().text });
+    this.overlay.show();
+    void this.doRefresh();
+  });
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
@@ -144,15 +150,6 @@ export class VenueBookingCtrl implements ScreenLifecycle {
 
   private changeDay(day: Date | null): void {
     this.shown.set(showDay(clampDay(day)));
-    if (!this.loaded()) return;
-    // Only the last change of a burst reloads: a later change supersedes the earlier timers.
-    const visit = this.visits.current();
-    const change = visit.latest('day');
-    visit.later(DAY_DEBOUNCE_MS, () => {
-      if (!change.isCurrent()) return;
-      this.venue.changeVenueSearch({ start_date: this.shown().text });
-      this.overlay.show();
-      void this.doRefresh();
-    });
+    if (this.loaded()) this.dayReload.ask();
   }
 }
