@@ -27,8 +27,8 @@ import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.componen
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { ConfigService, type Shop } from '../../../app/services/config.service';
-import { CartState, PackageService, itemCountOf, shopsOf, type CartReply, type ShownCartItem } from '../../shop';
+import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
+import { CartState, PackageService, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
 import { BraintreeService } from '../braintree.service';
 import { CardFormComponent } from '../card-form.component';
 import type { CardFields, CardGateway, TokenizeOutcome } from '../card-tokenizer';
