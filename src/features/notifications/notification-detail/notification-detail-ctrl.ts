@@ -173,7 +173,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   }
 
   private async loadContent(): Promise<void> {
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const ticket = this.latest.begin();
     this.overlay.show();
     const reply = await this.lists.getNotificationContent(textOf(this.route.snapshot.params['notificationId']));

@@ -204,7 +204,7 @@ export class ProfileCtrl implements ScreenLifecycle {
   protected async saveProfile(): Promise<void> {
     this.form_error.set(false);
     this.alert_success.set(false);
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const current = this.member_info();
     if (!current) return;
     const info = this.withBirthdays(current);
@@ -270,7 +270,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.form_error.set(false);
     this.alert_success.set(false);
     const photo = this.photo_upload();
-    if (this.state.network() === 'OFFLINE' || !photo) return;
+    if (this.state.knownOffline() || !photo) return;
     const visit = this.visits.current();
     await this.guard.run('profile-photo', async () => {
       this.overlay.show();
@@ -311,7 +311,7 @@ export class ProfileCtrl implements ScreenLifecycle {
   }
 
   private async initData(): Promise<void> {
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const ticket = this.visits.current().latest('profile');
     const reply = await this.member.getMemberProfile();
     if (!ticket.isCurrent()) return;

@@ -93,7 +93,7 @@ export class VenueBookingCtrl implements ScreenLifecycle {
     this.venues.set([]);
     this.loaded.set(false);
     this.failure.set(null);
-    if (this.state.network() === 'OFFLINE') {
+    if (this.state.knownOffline()) {
       completeSpinner(event);
       this.overlay.hide();
       return;

@@ -72,7 +72,7 @@ export class VenueHistoryCtrl implements ScreenLifecycle {
   protected readonly list = new PagedList<VenueBooking>({
     rowsField: 'venue_bookings',
     timeCursor: true,
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
   protected readonly showsCount = computed(() => this.list.loaded() && this.state.traits().recordCounts);
   /** Only the dates are said: shop, venue and status criteria are not shown. */
