@@ -4,9 +4,21 @@ import angular from 'angular-eslint';
 import js from '@eslint/js';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { editionNameSyntax, editionNames } from './scripts/lint/edition-names.mjs';
 import { layersPlugin } from './scripts/lint/layer-imports.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
+
+const SCREEN_SCRIPTS = ['src/features/**/*.ts', 'src/chat/**/*.ts'];
+const TESTS = ['**/*.test.ts'];
+// Screens that still keep a "still shown" flag while they move onto their visits; each goes with its move.
+const OWN_FLAG = {
+  selector:
+    "PropertyDefinition[key.name=/^(active|left|shown|destroyed)$/]:matches([accessibility='private'], [key.type='PrivateIdentifier'])",
+  message:
+    "Take the screen's visit from screenVisits(this) (app/core/navigation/screen-tracker.ts) instead of a flag of its own.",
+};
+const EDITION_NAME = editionNameSyntax(editionNames(root));
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.angular/', 'src/generated/', 'test-results/', 'playwright-report/'] },
@@ -47,18 +59,11 @@ export default tseslint.config(
     // A screen knows whether it is still shown from its visit (`screenVisits(this)`), never from a flag
     // of its own: a flag is easily forgotten on one path (a leave, a destroy, a kept screen shown
     // again), and a late reply then writes to a screen the member has left.
-    files: ['src/features/**/*.ts', 'src/chat/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "PropertyDefinition[key.name=/^(active|left|shown|destroyed)$/]:matches([accessibility='private'], [key.type='PrivateIdentifier'])",
-          message:
-            "Take the screen's visit from screenVisits(this) (app/core/navigation/screen-tracker.ts) instead of a flag of its own.",
-        },
-      ],
-    },
+    // No screen tells editions apart by name either: what differs per edition is one table (the
+    // edition traits), so a new edition's quirks are found in one place. Tests may name editions freely.
+    files: SCREEN_SCRIPTS,
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', OWN_FLAG, ...EDITION_NAME.script] },
   },
   {
     files: ['**/*.html'],
@@ -67,6 +72,11 @@ export default tseslint.config(
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
     },
+  },
+  {
+    // Templates, their own files and inline ones, compare no edition's name either.
+    files: ['src/features/**/*.html', 'src/chat/**/*.html'],
+    rules: { 'no-restricted-syntax': ['error', ...EDITION_NAME.template] },
   },
   {
     files: ['**/*.mjs'],

@@ -111,7 +111,7 @@ test.describe('venue booking history in brisane', () => {
     const last = (await sent(standin, 'getVenueBookings')).at(-1);
     expect(last).toMatchObject({ start_date: '2027-02-01', end_date: '2027-02-06', shop_id: '11', venue_id: '102' });
 
-    await list.getByTestId('criteria-cross').click();
+    await list.getByTestId('criteria-cancel').click();
     await expect(list.getByTestId('criteria-bar')).toHaveCount(0);
     await expect(historyRows(page)).toHaveCount(10);
   });

@@ -1,5 +1,5 @@
 import type { BackendId, MemberType } from '../app/core/state/app-state';
-import { finiteTextOf, isIdValue } from '../app/core/util/value-text';
+import { finiteTextOf, isIdValue, sameBackendId } from '../app/core/util/value-text';
 import type { ChatMessageType, ChatroomMessage } from './chat-types';
 
 const MESSAGE_TYPES: readonly ChatMessageType[] = ['TEXT', 'IMAGE'];
@@ -39,10 +39,8 @@ export function chatMessagesOf(raw: unknown): ChatroomMessage[] | undefined {
   return messages;
 }
 
-/** Ids compare by value: 12 and "12" name the same message or member. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return isIdValue(a) && isIdValue(b) && String(a) === String(b);
-}
+/** Message and member ids compare as backend ids: 12 and "12" name the same message or member. */
+export { sameBackendId as sameId };
 
 /** The member's own bubble: same sender id (by value) and same member type. */
 export function isOwnMessage(
@@ -50,5 +48,5 @@ export function isOwnMessage(
   member_id: BackendId | undefined,
   member_type: MemberType | false | undefined,
 ): boolean {
-  return sameId(message.sender_id, member_id) && message.sender_type === member_type;
+  return sameBackendId(message.sender_id, member_id) && message.sender_type === member_type;
 }

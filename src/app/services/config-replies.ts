@@ -1,4 +1,6 @@
+import { rowsOf } from '../core/paging/paged-list';
 import type { BackendId } from '../core/state/app-state';
+import { isIdValue } from '../core/util/value-text';
 
 /** A venue of a shop, as the shop list names it. */
 export interface ShopVenue {
@@ -17,6 +19,14 @@ export interface Shop {
   price_title?: string;
   calendar_title?: string;
   venues?: ShopVenue[];
+}
+
+/**
+ * The shops of a shop-list reply, in reply order: the rows that are records with a shop id. A row
+ * without an id can be neither chosen nor sent as a shop, so no screen offers it.
+ */
+export function shopsOf(reply: unknown): Shop[] {
+  return rowsOf<Shop>(reply, 'shops').filter((shop) => isIdValue(shop.shop_id));
 }
 
 export interface ShopListReply {

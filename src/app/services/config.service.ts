@@ -27,6 +27,7 @@ import { memberFields, sessionFields } from '../core/session/session-fields';
 import { isIdValue, textOf } from '../core/util/value-text';
 
 export type * from './config-replies';
+export { shopsOf } from './config-replies';
 
 type LocationKind = 'working' | 'living';
 

@@ -3,6 +3,7 @@ import type { Reply } from '../core/http/envelope';
 import { MyHttpRequest } from '../core/http/my-http-request';
 import { AuthService } from '../core/session/auth.service';
 import type { BackendId } from '../core/state/app-state';
+import type { MemberPackage } from './member-package';
 
 /** The transaction criteria: days as "YYYY-MM-DD", or empty for no bound. */
 export interface CreditHistorySearch {
@@ -17,27 +18,6 @@ export function emptyCreditHistorySearch(): CreditHistorySearch {
 /** Which credit packages a page lists. */
 export type CreditPackageStatus = 'IN_USE' | 'FINISHED';
 
-export interface CreditPackageDetail {
-  location?: string;
-  num_of_lesson?: BackendId;
-  courses?: { name: string }[];
-}
-
-export interface CreditPackage {
-  name: string;
-  disabled?: BackendId | boolean;
-  shop_name?: string;
-  effective_date?: string;
-  expiry_date?: string;
-  valid?: string;
-  type?: string;
-  remaining?: BackendId;
-  price?: string;
-  remark?: string;
-  details?: CreditPackageDetail[];
-  number_of_credit?: BackendId;
-}
-
 export interface CreditTransaction {
   transaction_datetime: string;
   transaction_title: string;
@@ -50,7 +30,7 @@ export interface CreditBalanceReply {
 }
 
 export interface CreditPackagesReply {
-  packages: CreditPackage[];
+  packages: MemberPackage[];
   max_id: BackendId;
   no_of_results: number;
 }

@@ -64,7 +64,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   private readonly list = new PagedList<ChatroomListItem>({
     rowsField: 'chatrooms',
     byOffset: true,
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
   protected readonly chatrooms = computed<ChatroomListRow[]>(() => chatroomRowsOf(this.list.rows()));
   protected readonly canLoadMore = this.list.canLoadMore;

@@ -11,5 +11,5 @@ export type { BookingUpdateReply, Lesson, StatusAction } from './lesson';
 export { LessonActions } from './lesson-actions';
 export { drawCells, lessonRow } from './lesson-view';
 export { ActionCellsComponent } from './booking-list/action-cells.component';
-export { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from './schedule-day';
+export { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from './schedule-day';
 export { searchChoicesOf, type CourseChoice, type SearchChoices } from './course-choices';

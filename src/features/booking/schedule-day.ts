@@ -1,8 +1,6 @@
 import { dayText, parseDayText } from '../../app/core/util/day-text';
 import { checkIsToday } from '../../app/core/util/today';
 
-/** Quiet time after the last change of the day before a day list reloads for it. */
-export const DAY_DEBOUNCE_MS = 500;
 export { dayText, parseDayText };
 
 /** The day of a day list as shown in its bar. */

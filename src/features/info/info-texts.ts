@@ -43,7 +43,7 @@ export function infoRecordLoad<R extends object, T>(
   const state = inject(AppState);
   return new VisitRecordLoad<R, T>(screenVisits(screen), {
     ...options,
-    isOffline: () => state.network() === 'OFFLINE',
+    isOffline: () => state.knownOffline(),
     overlay: inject(LoadingOverlay),
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../shop';
-import { courseGroupLine, courseGroupsOf, leadsToBooking, paymentPathOf } from './payment-path';
+import { courseGroupLine, courseGroupsOf, paymentPathOf } from './payment-path';
 
 describe('how the edition pays', () => {
   it.each([
@@ -12,10 +12,6 @@ describe('how the edition pays', () => {
     [undefined, 'none'],
   ] as const)('%o pays by %s', (method, path) => {
     expect(paymentPathOf(method)).toBe(path);
-  });
-
-  it('leads to the schedule only in quenlow and morvesta', () => {
-    expect(['quenlow', 'morvesta', 'dovrena', 'brisane'].map(leadsToBooking)).toEqual([true, true, false, false]);
   });
 });
 

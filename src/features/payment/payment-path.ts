@@ -10,13 +10,6 @@ export function paymentPathOf(method: PaymentMethod | null | undefined): Payment
   return 'none';
 }
 
-/** The editions whose success view leads to the class schedule rather than the order history. */
-const BOOK_NOW_EDITIONS: readonly string[] = ['quenlow', 'morvesta'];
-
-export function leadsToBooking(clientMode: string): boolean {
-  return BOOK_NOW_EDITIONS.includes(clientMode);
-}
-
 /**
  * A cart item's course groups: at the item's own level when the backend sends them there, else inside
  * `content` (where the cart and the order detail read them); only groups that are records.

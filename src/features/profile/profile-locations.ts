@@ -1,10 +1,6 @@
 import type { LocationDistrict, LocationRegion } from '../../app/services/config-replies';
 import type { BackendId } from '../../app/core/state/app-state';
-
-/** Ids compare as their text: the lists and the record may spell one as a number and one as a text. */
-function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-}
+import { sameBackendId } from '../../app/core/util/value-text';
 
 function rows<T>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => row !== null && typeof row === 'object') : [];
@@ -25,22 +21,17 @@ export function locationListsOf(reply: { regions?: unknown; districts?: unknown 
 
 /** The region of the first district with that id, or false. */
 export function regionOfDistrict(lists: LocationLists, district: unknown): BackendId | false {
-  const found = lists.districts.find((row) => sameId(row.id, district));
+  const found = lists.districts.find((row) => sameBackendId(row.id, district));
   return found ? found.region_id : false;
 }
 
 /** The districts a region offers; none with no region chosen. */
 export function districtsOfRegion(lists: LocationLists, region: unknown): LocationDistrict[] {
-  return region === false ? [] : lists.districts.filter((row) => sameId(row.region_id, region));
+  return region === false ? [] : lists.districts.filter((row) => sameBackendId(row.region_id, region));
 }
 
 /** The name of the row with that id, or the empty text. */
 export function nameOf(list: readonly { id: BackendId; name: string }[], id: unknown): string {
-  const name = list.find((row) => sameId(row.id, id))?.name;
+  const name = list.find((row) => sameBackendId(row.id, id))?.name;
   return typeof name === 'string' ? name : '';
-}
-
-/** Whether two ids are the same, for the choices' selected option. */
-export function isSameId(a: unknown, b: unknown): boolean {
-  return sameId(a, b);
 }

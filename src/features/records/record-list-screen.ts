@@ -28,7 +28,7 @@ export class RecordListScreen<T extends object> {
     private readonly fetch: RecordFetch,
   ) {
     this.visits = screenVisits(screen);
-    this.list = new PagedList<T>({ rowsField, isOffline: () => this.state.network() === 'OFFLINE' });
+    this.list = new PagedList<T>({ rowsField, isOffline: () => this.state.knownOffline() });
   }
 
   enter(): void {

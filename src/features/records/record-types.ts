@@ -1,5 +1,8 @@
 import type { PagedReplyFields } from '../../app/core/paging/paged-list';
 import type { BackendId } from '../../app/core/state/app-state';
+import type { MemberPackage } from '../../app/services/member-package';
+
+export type { MemberPackage, PackageDetail } from '../../app/services/member-package';
 
 /** The attendance criteria: days as "YYYY-MM-DD" or empty, the chosen course and its shown name. */
 export interface AttendanceSearch {
@@ -39,27 +42,7 @@ export interface AttendancePage extends PagedReplyFields {
   attendances: Attendance[];
 }
 
-/** One group of courses of a package. */
-export interface PackageDetail {
-  location?: string;
-  num_of_lesson?: BackendId;
-  courses?: { name?: string }[];
-}
-
-/** A package of the member's package records (and, with `number_of_credit`, of the credit records). */
-export interface MemberPackage {
-  name?: string;
-  disabled?: BackendId | boolean;
-  shop_name?: string;
-  effective_date?: string;
-  expiry_date?: string;
-  valid?: string;
-  type?: string;
-  remaining?: BackendId;
-  price?: string;
-  remark?: string;
-  details?: PackageDetail[];
-  number_of_credit?: BackendId;
-  /** Added by the app: the course block is open. */
+/** A package as the package lists show it: the app adds whether its course block is open. */
+export interface ShownPackage extends MemberPackage {
   showDetail?: boolean;
 }

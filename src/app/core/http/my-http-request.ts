@@ -34,7 +34,7 @@ export class MyHttpRequest {
   ): Promise<Reply<T>> {
     // State, stored language and clock are read now, at call time: a request made just before a
     // logout still carries the logged-in fields. The answer always arrives after the call returns.
-    if (this.state.network() === 'OFFLINE') {
+    if (this.state.knownOffline()) {
       return Promise.resolve({ success: false, error_code: NETWORK_ERROR } as Reply<T>);
     }
     return this.send<T>(method, url, JSON.stringify(this.withEnvelope(params, options)));

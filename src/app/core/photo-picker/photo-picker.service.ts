@@ -45,7 +45,7 @@ export class PhotoPicker {
    * over app-wide as `imageData`; the profile variant then opens the square crop.
    */
   async pick(variant: PhotoPickerVariant): Promise<PhotoPickResult> {
-    if (this.state.network() === 'OFFLINE' || this.running()) return UNCHANGED;
+    if (this.state.knownOffline() || this.running()) return UNCHANGED;
     this.running.set(true);
     try {
       const source = await this.sheet.ask();

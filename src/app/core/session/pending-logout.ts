@@ -92,7 +92,7 @@ export class PendingLogout {
     // One step first, so `sending` is set before the loop below can clear it.
     await Promise.resolve();
     try {
-      while (this.queue.length > 0 && this.state.network() !== 'OFFLINE' && (forLogin || this.loginsUnderWay === 0)) {
+      while (this.queue.length > 0 && !this.state.knownOffline() && (forLogin || this.loginsUnderWay === 0)) {
         const next = this.queue[0];
         // Sent after the session has ended: the logged-out app state must not replace the old member's id.
         const reply = await this.http.post(next.endpoint, logoutFields(next), { keepCallerMemberId: true });

@@ -25,7 +25,15 @@ export class AppState {
   readonly first_install = signal(false);
 
   // Device and edition
+  /** Unset until the platform is ready (the connection is then not known), then "ONLINE" or "OFFLINE". */
   readonly network = signal<NetworkState | undefined>(undefined);
+  /**
+   * The device is known to be offline: what the request layer answers at once and most screens test
+   * before they ask. False while the state is not known yet, so requests made then still go out.
+   */
+  readonly knownOffline = computed(() => this.network() === 'OFFLINE');
+  /** The device is known to be online: false while the state is not known yet (the home card then shows its stored copy). */
+  readonly knownOnline = computed(() => this.network() === 'ONLINE');
   readonly lang = signal<Lang>('en_US');
   readonly client_mode = signal<string>('');
   /** What the running edition does its own way: screens read these instead of comparing its name. */

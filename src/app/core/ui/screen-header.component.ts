@@ -59,7 +59,7 @@ addIcons({ chevronBack, menu });
           <ion-buttons slot="end"><ng-content select="[slot=end]" /></ion-buttons>
         </ion-toolbar>
       }
-      @if (state.network() === 'OFFLINE' || nav.loadFailed()) {
+      @if (state.knownOffline() || nav.loadFailed()) {
         <div class="offline-bar" role="alert" data-testid="offline-bar">{{ 'NETWORK_ERROR' | translate }}</div>
       }
     </ion-header>

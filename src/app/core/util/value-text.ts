@@ -14,3 +14,11 @@ export function finiteTextOf(value: unknown): string {
 export function isIdValue(value: unknown): value is BackendId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
+
+/**
+ * Whether two reply values name the same backend id: both are ids (see `isIdValue`) with the same text,
+ * since one reply may spell an id as a number and another as a text (12 and "12").
+ */
+export function sameBackendId(a: unknown, b: unknown): boolean {
+  return isIdValue(a) && isIdValue(b) && String(a) === String(b);
+}

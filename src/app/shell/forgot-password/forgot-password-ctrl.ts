@@ -52,7 +52,7 @@ export class ForgotPasswordCtrl {
       return;
     }
     // The offline bar already says why nothing happens.
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
 
     const visit = this.visits.current();
     this.overlay.show();

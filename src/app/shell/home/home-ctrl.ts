@@ -111,7 +111,7 @@ export class HomeCtrl implements ScreenLifecycle {
   }
 
   private async getStudentInfo(visit: ScreenVisit): Promise<void> {
-    if (this.state.network() !== 'ONLINE') {
+    if (!this.state.knownOnline()) {
       this.showStoredCard('member');
       return;
     }
@@ -123,7 +123,7 @@ export class HomeCtrl implements ScreenLifecycle {
   }
 
   private async getStaffInfo(visit: ScreenVisit): Promise<void> {
-    if (this.state.network() !== 'ONLINE') {
+    if (!this.state.knownOnline()) {
       this.showStoredCard('staff');
       return;
     }
@@ -134,7 +134,7 @@ export class HomeCtrl implements ScreenLifecycle {
   }
 
   private async getCreditBalance(visit: ScreenVisit): Promise<void> {
-    if (this.state.network() !== 'ONLINE') {
+    if (!this.state.knownOnline()) {
       this.credit_balance.set(false);
       this.loaded.set(true);
       return;

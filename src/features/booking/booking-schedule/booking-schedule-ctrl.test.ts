@@ -11,7 +11,8 @@ import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { BookingService, emptyBookingSearch, type BookingSearch, type LessonPageRequest } from '../booking.service';
 import type { BookingUpdateReply, Lesson, LessonPageReply, SelectableShop } from '../lesson';
-import { BookingScheduleCtrl, DAY_DEBOUNCE_MS } from './booking-schedule-ctrl';
+import { DAY_DEBOUNCE_MS } from '../../../app/core/widgets/day-reload';
+import { BookingScheduleCtrl } from './booking-schedule-ctrl';
 
 const CENTRAL: SelectableShop = { shop_id: 11, name: 'Central Studio' };
 const KOWLOON: SelectableShop = { shop_id: 12, name: 'Kowloon Bay Studio' };

@@ -28,12 +28,11 @@ import { LessonActions, type LessonActionCaller } from '../lesson-actions';
 import { LessonListSectionComponent } from '../lesson-list/lesson-list-section.component';
 import { lessonList, lessonPageRequest } from '../lesson-list/lesson-paging';
 import { textOf } from '../../../app/core/util/value-text';
-import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
+import { DayReload } from '../../../app/core/widgets/day-reload';
+import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../schedule-day';
 import { decideEntryShop, selectableShopsOf } from '../schedule-shop';
 
 addIcons({ search });
-
-export { DAY_DEBOUNCE_MS } from '../schedule-day';
 
 type ShopItem = PopupListItem<SelectableShop>;
 
@@ -64,6 +63,11 @@ type ShopItem = PopupListItem<SelectableShop>;
 export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller {
   readonly call_from = 'CREATE_BOOKING';
   readonly visits = screenVisits(this);
+  private readonly dayReload = new DayReload(this.visits, () => {
+    this.overlay.show();
+    this.booking.changeScheduleSearch({ start_date: this.shown().text });
+    void this.loadFresh();
+  });
 
   private readonly booking = inject(BookingService);
   protected readonly state = inject(AppState);
@@ -165,7 +169,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller 
     }
     if (this.dayPending) {
       this.dayPending = false;
-      if (this.shown().text !== this.criteria().start_date) this.scheduleDayReload();
+      if (this.shown().text !== this.criteria().start_date) this.dayReload.ask();
     }
   }
 
@@ -269,19 +273,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller 
       if (this.list.loading()) this.dayPending = true;
       return;
     }
-    this.scheduleDayReload();
-  }
-
-  /** A later day change supersedes a pending one; leaving drops it. */
-  private scheduleDayReload(): void {
-    const visit = this.visits.current();
-    const change = visit.latest('day');
-    visit.later(DAY_DEBOUNCE_MS, () => {
-      if (!change.isCurrent()) return;
-      this.overlay.show();
-      this.booking.changeScheduleSearch({ start_date: this.shown().text });
-      void this.loadFresh();
-    });
+    this.dayReload.ask();
   }
 
   /** Every page replaces the warning, also with none. */

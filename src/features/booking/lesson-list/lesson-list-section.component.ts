@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import type { PagedList } from '../../../app/core/paging/paged-list';
@@ -13,8 +11,6 @@ import type { BookingSearch } from '../booking.service';
 import type { Lesson } from '../lesson';
 import type { BookingType } from '../lesson-view';
 
-addIcons({ closeCircle });
-
 /**
  * The part of a lesson list screen under its own bars: the criteria in force with their cross, the
  * count once a page is in, the failure or the empty notice, and the lesson rows. It reads the list
@@ -23,7 +19,7 @@ addIcons({ closeCircle });
 @Component({
   selector: 'app-lesson-list-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, BookingListComponent, CountBarComponent, ListFailureComponent],
+  imports: [TranslatePipe, BookingListComponent, CriteriaBarComponent, CountBarComponent, ListFailureComponent],
   templateUrl: './lesson-list-section.component.html',
   styleUrl: './lesson-list-section.component.scss',
 })
@@ -41,4 +37,9 @@ export class LessonListSectionComponent {
   readonly more = output<SpinnerEvent>();
   /** The cross of the criteria bar. */
   readonly cancelSearch = output<void>();
+
+  protected readonly criteriaLines = computed((): CriteriaLine[] => [
+    { label: 'SHOP', value: this.showsShop() ? this.criteria().shop_name : '', testId: 'criteria-shop' },
+    { label: 'COURSE_NAME', value: this.criteria().course_name, testId: 'criteria-course' },
+  ]);
 }

@@ -10,7 +10,7 @@ export function lessonList(state: AppState): PagedList<Lesson> {
   return new PagedList<Lesson>({
     rowsField: 'lessons',
     timeCursor: true,
-    isOffline: () => state.network() === 'OFFLINE',
+    isOffline: () => state.knownOffline(),
   });
 }
 

@@ -12,14 +12,9 @@ import { isOne } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { textOf } from '../../../app/core/util/value-text';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import { ConfigService, type Shop, type ShopListReply } from '../../../app/services/config.service';
+import { ConfigService, shopsOf, type Shop, type ShopListReply } from '../../../app/services/config.service';
 import { infoRecordLoad } from '../info-texts';
 import { SHOP_PHOTO_KINDS, type ShopPhotoKind, type ShopPhotoKindInfo } from './shop-photo-kinds';
-
-function shopsOf(value: unknown): Shop[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((shop): shop is Shop => shop !== null && typeof shop === 'object');
-}
 
 /**
  * One per-shop picture list (timetable, price list or calendar): the shops of the shop list that
@@ -51,7 +46,7 @@ export class ShopPhotoList implements PreviewCaller {
     this.visits = screenVisits(screen);
     this.shops = infoRecordLoad<ShopListReply, Shop[]>(screen, {
       empty: [],
-      pick: (reply) => shopsOf(reply.shops),
+      pick: (reply) => shopsOf(reply),
     });
     this.loadError = this.shops.errorKey;
   }

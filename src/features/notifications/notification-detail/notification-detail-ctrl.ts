@@ -171,7 +171,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   /** A reply to an earlier load of this visit, or one arriving after the screen was left, is dropped. */
   private async loadContent(): Promise<void> {
     const visit = this.visits.current();
-    if (this.state.network() === 'OFFLINE' || !visit.isCurrent()) return;
+    if (this.state.knownOffline() || !visit.isCurrent()) return;
     const ticket = visit.latest('content');
     let answered = false;
     this.overlay.show();

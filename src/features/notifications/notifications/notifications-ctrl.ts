@@ -52,7 +52,7 @@ export class NotificationsCtrl implements ScreenLifecycle {
 
   private readonly list = new PagedList<Notification>({
     rowsField: 'notifications',
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
   protected readonly notifications = this.list.rows;
   protected readonly canLoadMore = this.list.canLoadMore;

@@ -41,6 +41,8 @@ interface MountOptions {
   details?: Reply<OrderDetailReply>[];
   photo?: string;
   pick?: PhotoPickResult;
+  /** The running edition (`client_mode`); none by default. */
+  edition?: string;
 }
 
 const OFFLINE: Reply = { success: false, error_code: 'Network Error' };
@@ -84,6 +86,7 @@ async function mount(options: MountOptions = {}) {
   });
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
+  if (options.edition) state.client_mode.set(options.edition);
   const fixture = TestBed.createComponent(OrderDetailCtrl);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -176,6 +179,19 @@ describe('OrderDetailCtrl', () => {
     await s.settle();
     expect(s.state.defaultOrderHistoryTab()).toBe('COMPLETE');
     expect(s.find('order-success')?.textContent).toContain('Paid');
+  });
+
+  // Unlike the checkout, only quenlow's order detail leads to the class schedule (morvesta's does not).
+  it.each([
+    ['quenlow', 'book-now', 'to-order-history'],
+    ['morvesta', 'to-order-history', 'book-now'],
+    ['brisane', 'to-order-history', 'book-now'],
+  ])('a paid order in %s offers %s', async (edition, offered, absent) => {
+    const s = await mount({ edition });
+    await s.payByCard();
+    expect(s.find('order-success')?.textContent).toContain('Paid');
+    expect(s.find(offered)).not.toBeNull();
+    expect(s.find(absent)).toBeNull();
   });
 
   it('takes fewer than 16 digits as no card number', async () => {

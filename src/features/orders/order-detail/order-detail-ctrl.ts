@@ -33,7 +33,7 @@ import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import type { LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
-import { ConfigService, type Shop } from '../../../app/services/config.service';
+import { ConfigService, shopsOf } from '../../../app/services/config.service';
 import { BraintreeService, CardFormComponent, CreditCardForm, type OrderResult, type ReceiptFile } from '../../payment';
 import type { CartItem } from '../../shop';
 import { orderDetailParts, takesReceipt } from '../order-detail-view';
@@ -123,7 +123,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   readonly form_error = signal<string | false>(false);
 
   protected readonly payment: PaymentMethod = inject(ORDER_PAYMENT_METHOD);
-  protected readonly booksNow = computed(() => this.state.client_mode() === 'quenlow');
+  protected readonly booksNow = computed(() => this.state.traits().bookAfterOrderPayment);
   protected readonly orderId = signal('');
   private type = '';
 
@@ -445,7 +445,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private async loadShops(visit: ScreenVisit): Promise<void> {
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    const shops = rowsOf<Shop>(reply, 'shops');
+    const shops = shopsOf(reply);
     if (shops.length > 0) this.shopId.set(textOf(shops[0].shop_id));
   }
 

@@ -5,12 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { rowsOf } from '../../../app/core/paging/paged-list';
 import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import { ConfigService, type Shop } from '../../../app/services/config.service';
+import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
 import { checkOrderSearch, type OrderSearchError } from '../order-search-check';
 import { OrderService } from '../order.service';
 import { ALL_ORDER_SHOPS } from '../order-types';
@@ -82,6 +81,6 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    this.shopList.set(rowsOf<Shop>(reply, 'shops'));
+    this.shopList.set(shopsOf(reply));
   }
 }

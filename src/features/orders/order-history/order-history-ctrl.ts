@@ -60,7 +60,7 @@ export class OrderHistoryCtrl implements ScreenLifecycle {
 
   protected readonly list = new PagedList<OrderSummary>({
     rowsField: 'orders',
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
   protected readonly tabs = ORDER_TABS;
   protected readonly tab = signal<OrderTab>('PENDING');

@@ -27,14 +27,14 @@ import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.componen
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { ConfigService, type Shop } from '../../../app/services/config.service';
-import { CartState, PackageService, itemCountOf, shopsOf, type CartReply, type ShownCartItem } from '../../shop';
+import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
+import { CartState, PackageService, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
 import { BraintreeService } from '../braintree.service';
 import { CardFormComponent } from '../card-form.component';
 import type { CardFields, CardGateway, TokenizeOutcome } from '../card-tokenizer';
 import { CARD_TOKENIZER } from '../card-tokenizer.provider';
 import { CreditCardForm } from '../credit-card-form';
-import { courseGroupLine, courseGroupsOf, leadsToBooking, paymentPathOf } from '../payment-path';
+import { courseGroupLine, courseGroupsOf, paymentPathOf } from '../payment-path';
 import type { OrderResult } from '../payment-types';
 import { ReceiptUploadService } from '../receipt-upload.service';
 import { StripeService } from '../stripe.service';
@@ -100,8 +100,8 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     this.path === 'braintree' ? 'braintree' : this.path === 'stripe' ? 'stripe' : null;
   /** Where the card is typed: our own fields, or (current Stripe.js) the gateway's own card input. */
   protected readonly cardEntry = this.gateway ? this.tokenizer.cardEntry(this.gateway) : 'fields';
-  protected readonly choosesShop = EDITION.CLIENT_MODE === 'dovrena';
-  protected readonly bookNow = leadsToBooking(EDITION.CLIENT_MODE);
+  protected readonly choosesShop = this.state.traits().paymentShopChoice;
+  protected readonly bookNow = this.state.traits().bookAfterPayment;
 
   readonly cart = new CartState();
   readonly credit_card = new CreditCardForm();

@@ -42,7 +42,7 @@ export class ChangePasswordCtrl {
 
   protected async changePassword(): Promise<void> {
     this.form_error.set(false);
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const info = this.password_info();
     const error = passwordFormError(info);
     if (error) {

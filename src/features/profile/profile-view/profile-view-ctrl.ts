@@ -103,7 +103,7 @@ export class ProfileViewCtrl implements ScreenLifecycle {
   }
 
   private async initData(): Promise<void> {
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const memberId = textOf(this.route.snapshot.params['member_id']);
     const ticket = this.visits.current().latest('profile');
     const [profile] = await Promise.all([this.member.getMemberProfileById(memberId), this.loadPhoto(ticket, memberId)]);

@@ -15,7 +15,7 @@ import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import type { LoadTicket } from '../../../app/core/util/latest-only';
-import { textOf } from '../../../app/core/util/value-text';
+import { sameBackendId, textOf } from '../../../app/core/util/value-text';
 import { KeyboardFixDirective } from '../../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
 import { ConfigService } from '../../../app/services/config.service';
@@ -40,7 +40,6 @@ import { ProfileHeaderComponent } from '../profile-header.component';
 import {
   NO_LOCATIONS,
   districtsOfRegion,
-  isSameId,
   locationListsOf,
   regionOfDistrict,
   type LocationLists,
@@ -196,16 +195,16 @@ export class ProfileCtrl implements ScreenLifecycle {
 
   protected setDistrict(kind: LocationKind, district: string): void {
     const lists = kind === 'living' ? this.living() : this.working();
-    const found = lists.districts.find((row) => isSameId(row.id, district));
+    const found = lists.districts.find((row) => sameBackendId(row.id, district));
     this.member_info.update((info) => (info && found ? { ...info, [`${kind}_location`]: found.id } : info));
   }
 
-  protected readonly isSameId = isSameId;
+  protected readonly sameBackendId = sameBackendId;
 
   protected async saveProfile(): Promise<void> {
     this.form_error.set(false);
     this.alert_success.set(false);
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const current = this.member_info();
     if (!current) return;
     const info = this.withBirthdays(current);
@@ -271,7 +270,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.form_error.set(false);
     this.alert_success.set(false);
     const photo = this.photo_upload();
-    if (this.state.network() === 'OFFLINE' || !photo) return;
+    if (this.state.knownOffline() || !photo) return;
     const visit = this.visits.current();
     await this.guard.run('profile-photo', async () => {
       this.overlay.show();
@@ -305,14 +304,14 @@ export class ProfileCtrl implements ScreenLifecycle {
 
   private chooseRegion(kind: LocationKind, region: string): void {
     const lists = kind === 'living' ? this.living() : this.working();
-    const chosen = lists.regions.find((row) => isSameId(row.id, region))?.id ?? false;
+    const chosen = lists.regions.find((row) => sameBackendId(row.id, region))?.id ?? false;
     (kind === 'living' ? this.selected_living : this.selected_working).set(chosen);
     const first = districtsOfRegion(lists, chosen)[0];
     this.member_info.update((info) => (info ? { ...info, [`${kind}_location`]: first ? first.id : '' } : info));
   }
 
   private async initData(): Promise<void> {
-    if (this.state.network() === 'OFFLINE') return;
+    if (this.state.knownOffline()) return;
     const ticket = this.visits.current().latest('profile');
     const reply = await this.member.getMemberProfile();
     if (!ticket.isCurrent()) return;

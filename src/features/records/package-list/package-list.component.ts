@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import type { MemberPackage } from '../record-types';
+import type { ShownPackage } from '../record-types';
 import { packageRow } from './package-view';
 
 addIcons({ chevronDown, chevronUp });
@@ -29,7 +29,7 @@ export interface PackageDetailTap {
   styleUrl: './package-list.component.scss',
 })
 export class PackageListComponent {
-  readonly packages = input.required<readonly MemberPackage[]>();
+  readonly packages = input.required<readonly ShownPackage[]>();
   readonly canLoadMore = input(false);
   /** The credit packages' layout. */
   readonly credit = input(false);

@@ -29,7 +29,7 @@ export class PackageTabsScreen<S extends string> {
     fetchTab: TabFetch<S>,
     private readonly content: () => IonContent | undefined,
   ) {
-    this.records = new PackageTabs<S>(fetchTab, () => this.state.network() === 'OFFLINE');
+    this.records = new PackageTabs<S>(fetchTab, () => this.state.knownOffline());
     this.visits = screenVisits(screen);
   }
 

@@ -6,7 +6,7 @@ import {
   type PageOutcome,
   type PagedReplyFields,
 } from '../../../app/core/paging/paged-list';
-import type { MemberPackage } from '../record-types';
+import type { ShownPackage } from '../record-types';
 
 export type TabFetch<S> = (status: S, cursor: PageCursor, limit: number) => Promise<Reply<PagedReplyFields>>;
 
@@ -16,14 +16,14 @@ export type TabFetch<S> = (status: S, cursor: PageCursor, limit: number) => Prom
  * it ever shows under the new one.
  */
 export class PackageTabs<S extends string> {
-  readonly list: PagedList<MemberPackage>;
+  readonly list: PagedList<ShownPackage>;
   readonly status = signal<S | null>(null);
 
   constructor(
     private readonly fetchTab: TabFetch<S>,
     isOffline: () => boolean,
   ) {
-    this.list = new PagedList<MemberPackage>({ rowsField: 'packages', isOffline });
+    this.list = new PagedList<ShownPackage>({ rowsField: 'packages', isOffline });
   }
 
   private readonly fetch = (cursor: PageCursor, limit: number) => {

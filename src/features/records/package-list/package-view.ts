@@ -1,7 +1,7 @@
 import { shownValue } from '../../../app/core/format/shown-value';
 import { isOne } from '../../../app/core/state/app-state';
 import { textOf } from '../../../app/core/util/value-text';
-import type { MemberPackage, PackageDetail } from '../record-types';
+import type { PackageDetail, ShownPackage } from '../record-types';
 
 export interface DetailGroup {
   location: string;
@@ -40,7 +40,7 @@ function detailGroup(detail: PackageDetail): DetailGroup {
   };
 }
 
-export function packageRow(pkg: MemberPackage): PackageRow {
+export function packageRow(pkg: ShownPackage): PackageRow {
   return {
     name: textOf(pkg.name),
     disabled: pkg.disabled === true || isOne(pkg.disabled),

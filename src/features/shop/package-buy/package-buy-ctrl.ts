@@ -108,7 +108,7 @@ export class PackageBuyCtrl implements ScreenLifecycle {
   readonly cart = new CartState();
   readonly list = new PagedList<OnlinePackage>({
     rowsField: 'packages',
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
   readonly packageType = signal<PackageType | undefined>(undefined);
   readonly shops = signal<Shop[]>([]);

@@ -4,13 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { rowWithId } from '../../../app/core/util/row-with-id';
-import { isIdValue, textOf } from '../../../app/core/util/value-text';
+import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
-import { ConfigService } from '../../../app/services/config.service';
+import { ConfigService, shopsOf } from '../../../app/services/config.service';
 import { clampDay, dayText, parseDayText } from '../../booking';
 import { VenueService } from '../venue.service';
 
@@ -73,6 +72,6 @@ export class VenueBookingSearchCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    this.shopList.set(rowsOf<Shop>(reply, 'shops').filter((shop) => isIdValue(shop.shop_id)));
+    this.shopList.set(shopsOf(reply));
   }
 }

@@ -6,25 +6,26 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { isSuccess, type ResponseEnvelope } from '../../../app/core/http/envelope';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { rowsOf } from '../../../app/core/paging/paged-list';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
+import { DayReload } from '../../../app/core/widgets/day-reload';
 import { completeSpinner, type SpinnerEvent } from '../../../app/core/widgets/spinner-event';
-import { DAY_DEBOUNCE_MS, clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../../booking';
+import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from '../../booking';
 import { VenueListComponent } from '../venue-list/venue-list.component';
 import { VenueService } from '../venue.service';
 import type { Venue } from '../venue-types';
-import { showsVenueDetails } from '../venue-edition';
 
-addIcons({ close, search });
+addIcons({ search });
 
 /**
  * The venues of one day and shop, not paged. The day steps with the arrows or the picker, and a
@@ -43,11 +44,11 @@ addIcons({ close, search });
     ScreenHeaderComponent,
     DayBarComponent,
     VenueListComponent,
+    CriteriaBarComponent,
     ListFailureComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.venue_booking' },
   templateUrl: './venue-booking-ctrl.html',
-  styleUrl: './venue-booking-ctrl.scss',
 })
 export class VenueBookingCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
@@ -56,15 +57,23 @@ export class VenueBookingCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
 
   protected readonly criteria = this.venue.search_booking_venue;
+  protected readonly criteriaLines = computed((): CriteriaLine[] => [
+    { label: 'SHOP', value: this.criteria().shop_name, testId: 'criteria-shop' },
+  ]);
   protected readonly venues = signal<readonly Venue[]>([]);
   /** A reply with venues has come for the shown criteria. */
   protected readonly loaded = signal(false);
   protected readonly failure = signal<ResponseEnvelope | null>(null);
   protected readonly shown = signal<ShownDay>(showDay(clampDay(null)));
   protected readonly today = signal(dayText(new Date()));
-  protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
+  protected readonly showDetails = computed(() => this.state.traits().venueDetails);
 
   private readonly visits = screenVisits(this);
+  private readonly dayReload = new DayReload(this.visits, () => {
+    this.venue.changeVenueSearch({ start_date: this.shown().text });
+    this.overlay.show();
+    void this.doRefresh();
+  });
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.doRefresh());
@@ -84,7 +93,7 @@ export class VenueBookingCtrl implements ScreenLifecycle {
     this.venues.set([]);
     this.loaded.set(false);
     this.failure.set(null);
-    if (this.state.network() === 'OFFLINE') {
+    if (this.state.knownOffline()) {
       completeSpinner(event);
       this.overlay.hide();
       return;
@@ -141,15 +150,6 @@ export class VenueBookingCtrl implements ScreenLifecycle {
 
   private changeDay(day: Date | null): void {
     this.shown.set(showDay(clampDay(day)));
-    if (!this.loaded()) return;
-    // Only the last change of a burst reloads: a later change supersedes the earlier timers.
-    const visit = this.visits.current();
-    const change = visit.latest('day');
-    visit.later(DAY_DEBOUNCE_MS, () => {
-      if (!change.isCurrent()) return;
-      this.venue.changeVenueSearch({ start_date: this.shown().text });
-      this.overlay.show();
-      void this.doRefresh();
-    });
+    if (this.loaded()) this.dayReload.ask();
   }
 }

@@ -23,7 +23,6 @@ import { textOf } from '../../../app/core/util/value-text';
 import { KeyboardFixDirective } from '../../../app/core/widgets/keyboard-fix.directive';
 import { TimeslotRowsComponent } from '../venue-timeslot/timeslot-rows.component';
 import { VenueSummaryComponent } from '../venue-timeslot/venue-summary.component';
-import { showsVenueDetails } from '../venue-edition';
 import { VenueService } from '../venue.service';
 import type { ClassType, Trainer } from '../venue-types';
 import { capacityOptions } from './capacity-options';
@@ -66,7 +65,7 @@ export class VenueDetailCtrl implements ScreenLifecycle {
   protected readonly venue = this.venueService.selected_venue;
   protected readonly slots = this.venueService.selected_timeslots;
   protected readonly day = signal('');
-  protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
+  protected readonly showDetails = computed(() => this.state.traits().venueDetails);
   protected readonly capacities = signal<readonly string[]>([]);
   protected readonly trainers = signal<readonly Trainer[]>([]);
   protected readonly classTypes = signal<readonly ClassType[]>([]);

@@ -4,14 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { rowsOf } from '../../../app/core/paging/paged-list';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { getTodayDate } from '../../../app/core/util/today';
 import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
-import { ConfigService } from '../../../app/services/config.service';
+import { ConfigService, shopsOf } from '../../../app/services/config.service';
 import { parseDayText } from '../../booking';
 import { VenueService } from '../venue.service';
 import { checkHistorySearch } from './history-search-checks';
@@ -113,7 +112,7 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     const reply = await this.config.getShops();
     if (!visit.isCurrent()) return;
-    const shops = rowsOf<Shop>(reply, 'shops');
+    const shops = shopsOf(reply);
     this.shopList.set(shops);
     this.allVenues.set(
       shops.flatMap((shop) =>

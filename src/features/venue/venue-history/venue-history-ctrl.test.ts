@@ -30,7 +30,7 @@ const PENDING: VenueBooking = {
   order_type: '',
 };
 
-function mount(cancel: () => Promise<Reply>) {
+function mount(cancel: () => Promise<Reply>, edition = 'brisane') {
   const popups = { showPopupMsg: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(async () => true as const) };
   setUpScreenTestBed(VenueHistoryCtrl, {
     texts: { VENUE_BOOKING_CANCELLED: 'Booking cancelled', OUTCOME_UNKNOWN_VENUE: 'Check the booking history' },
@@ -40,6 +40,7 @@ function mount(cancel: () => Promise<Reply>) {
     ],
   });
   TestBed.inject(AppState).network.set('ONLINE');
+  TestBed.inject(AppState).client_mode.set(edition);
   const venue = TestBed.inject(VenueService);
   const pages = vi
     .spyOn(venue, 'getVenueBookings')
@@ -51,8 +52,11 @@ function mount(cancel: () => Promise<Reply>) {
     fixture.detectChanges();
   };
   const said = () => popups.showPopupMsg.mock.calls.map((call) => (call as unknown[])[1]);
+  const root = fixture.nativeElement as HTMLElement;
   return {
     ctrl: fixture.componentInstance,
+    venue,
+    text: (id: string) => root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null,
     popups,
     pages,
     cancelled,
@@ -99,4 +103,30 @@ describe('VenueHistoryCtrl cancelling', () => {
       expect(screen.pages).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('VenueHistoryCtrl bars', () => {
+  it.each([
+    ['brisane', 'NUM_OF_SEARCH_RESULT: 1'],
+    ['quenlow', null],
+  ])('in %s the count bar reads %s once the list is in', async (edition, count) => {
+    const screen = mount(async () => ({ status: 'success' }), edition);
+    await screen.enter();
+    expect(screen.text('count-bar')).toBe(count);
+  });
+
+  it('says the dates in force, never the shop, venue or status, and the cross drops them all', async () => {
+    const screen = mount(async () => ({ status: 'success' }));
+    screen.venue.changeHistorySearch({ shop_id: '11', venue_id: '101', status: 'PENDING' });
+    await screen.enter();
+    expect(screen.text('criteria-bar')).toBeNull();
+    screen.venue.changeHistorySearch({ end_date: '2027-01-31' });
+    await screen.settle();
+    expect(screen.text('criteria-start')).toBeNull();
+    expect(screen.text('criteria-end')).toBe('END_DATE: 2027-01-31');
+    screen.ctrl.cancelSearch();
+    await screen.settle();
+    expect(screen.text('criteria-bar')).toBeNull();
+    expect(screen.venue.search_booking_history()).toMatchObject({ shop_id: 'ALL', venue_id: 'ALL', status: 'ALL' });
+  });
 });

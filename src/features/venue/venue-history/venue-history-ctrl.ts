@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { AppEvents } from '../../../app/core/events/app-events';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { ActionOutcomes, actionOutcomeOf, type AwayTexts } from '../../../app/core/http/action-outcome';
@@ -15,6 +15,7 @@ import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { CountBarComponent } from '../../../app/core/paging/count-bar.component';
+import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
 import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
@@ -29,13 +30,10 @@ import { VenueService } from '../venue.service';
 import type { VenueBooking } from '../venue-types';
 import { VenueBookingRowComponent } from './venue-booking-row.component';
 
-addIcons({ close, search });
+addIcons({ search });
 
 /** What is said of a cancel whose reply lands after the member left the history. */
 const AWAY_TEXTS: AwayTexts = { done: 'VENUE_BOOKING_CANCELLED', unknown: 'OUTCOME_UNKNOWN_VENUE' };
-
-/** The edition that shows no count above its lists. */
-const NO_COUNT_EDITION = 'quenlow';
 
 /** The member's venue bookings, ten at a time, with their status; pending ones can be cancelled. */
 @Component({
@@ -50,13 +48,13 @@ const NO_COUNT_EDITION = 'quenlow';
     TranslatePipe,
     ScreenHeaderComponent,
     CountBarComponent,
+    CriteriaBarComponent,
     ListFailureComponent,
     LoadMoreComponent,
     VenueBookingRowComponent,
   ],
   host: { class: 'ion-page', 'data-screen': 'app.venue_history' },
   templateUrl: './venue-history-ctrl.html',
-  styleUrl: './venue-history-ctrl.scss',
 })
 export class VenueHistoryCtrl implements ScreenLifecycle {
   private readonly venue = inject(VenueService);
@@ -74,12 +72,14 @@ export class VenueHistoryCtrl implements ScreenLifecycle {
   protected readonly list = new PagedList<VenueBooking>({
     rowsField: 'venue_bookings',
     timeCursor: true,
-    isOffline: () => this.state.network() === 'OFFLINE',
+    isOffline: () => this.state.knownOffline(),
   });
-  protected readonly showsCount = computed(() => this.list.loaded() && this.state.client_mode() !== NO_COUNT_EDITION);
-  protected readonly showsCriteria = computed(
-    () => this.criteria().start_date !== '' || this.criteria().end_date !== '',
-  );
+  protected readonly showsCount = computed(() => this.list.loaded() && this.state.traits().recordCounts);
+  /** Only the dates are said: shop, venue and status criteria are not shown. */
+  protected readonly criteriaLines = computed((): CriteriaLine[] => [
+    { label: 'START_DATE', value: this.criteria().start_date, testId: 'criteria-start' },
+    { label: 'END_DATE', value: this.criteria().end_date, testId: 'criteria-end' },
+  ]);
 
   private readonly fetchPage = (cursor: PageCursor, limit: number) => this.venue.getVenueBookings(cursor, limit);
 

@@ -17,7 +17,6 @@ import { AppState } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
 import { minimumOf, restoreRun, tapOnSlot, toggleSlot } from '../timeslot-run';
-import { showsVenueDetails } from '../venue-edition';
 import { VenueService } from '../venue.service';
 import type { Timeslot, TimeslotLabel } from '../venue-types';
 import { TimeslotRowsComponent } from './timeslot-rows.component';
@@ -60,7 +59,7 @@ export class VenueTimeSlotCtrl implements ScreenLifecycle {
   protected readonly labels = signal<readonly { name: string; color: string | null }[]>([]);
   /** A slot reply that failed (offline aside, which the offline bar says): said above the empty slots. */
   protected readonly failure = signal<ResponseEnvelope | null>(null);
-  protected readonly showDetails = computed(() => showsVenueDetails(this.state.client_mode()));
+  protected readonly showDetails = computed(() => this.state.traits().venueDetails);
   private minimum = 2;
   private minimumMessage = DEFAULT_TIMESLOT_ERROR;
 
