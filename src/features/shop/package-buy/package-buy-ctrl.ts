@@ -3,8 +3,6 @@ import {
   Component,
   computed,
   inject,
-  inputBinding,
-  outputBinding,
   viewChild,
   type Binding,
   type Type,
@@ -29,12 +27,12 @@ import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
-import type { ShownCartItem } from '../cart-state';
 import { priceSettingsOf } from '../package-choices';
 import { PACKAGE_TABS, type OnlinePackage, type PackageType } from '../shop-types';
 import { ShopStore, type ShopItem } from '../shop-store';
-import { AddItemModalComponent, type CourseChange } from './add-item-modal.component';
+import { AddItemModalComponent } from './add-item-modal.component';
 import { CartModalComponent } from './cart-modal.component';
+import { addItemBindings, cartBindings } from './shop-modal-bindings';
 
 addIcons({ cart, chevronDown });
 
@@ -205,21 +203,11 @@ export class PackageBuyCtrl implements ScreenLifecycle {
 
   openAddItemModal(row: OnlinePackage): void {
     if (this.modal_obj) return;
-    const store = this.store;
-    store.startAdd(row);
-    this.addModal = this.openModal(AddItemModalComponent, [
-      inputBinding('row', store.addItemModal_package),
-      inputBinding('packageType', store.packageType),
-      inputBinding('info', store.add_package_info),
-      inputBinding('adding', store.addingItem),
-      outputBinding('closed', () => this.closePreviewModal()),
-      outputBinding('priceChange', (e: { row: OnlinePackage; price_setting_id: string }) =>
-        store.choosePriceSetting(e.row, e.price_setting_id),
-      ),
-      outputBinding('courseChange', (e: CourseChange) => store.chooseCourse(e.group, e.course_id)),
-      outputBinding('datePick', (text: string) => store.pickStartDate(text)),
-      outputBinding('confirm', () => void this.addItem()),
-    ]);
+    this.store.startAdd(row);
+    this.addModal = this.openModal(
+      AddItemModalComponent,
+      addItemBindings(this.store, { close: () => this.closePreviewModal(), confirm: () => void this.addItem() }),
+    );
   }
 
   async addItem(): Promise<void> {
@@ -235,24 +223,24 @@ export class PackageBuyCtrl implements ScreenLifecycle {
   async onClickCart(): Promise<void> {
     const loaded = await this.store.openCart(this.visits.current());
     if (!loaded || this.cartModal) return;
-    const store = this.store;
-    this.cartModal = this.openModal(CartModalComponent, [
-      inputBinding('cart_items', store.cart.cart_items),
-      inputBinding('cart_info', store.cart.cart_info),
-      inputBinding('used_promotion_code', store.cart.used_promotion_code),
-      inputBinding('busy', store.cartBusy),
-      outputBinding('closed', () => this.closePreviewModal()),
-      outputBinding('remove', (item_id: BackendId) => void this.deleteItem(item_id)),
-      outputBinding('toggleDetail', (item: ShownCartItem) => store.toggleCartItemDetail(item)),
-      outputBinding('typeCode', (text: string) => store.typePromotionCode(text)),
-      outputBinding('useCode', () => void store.usePromotionCode(this.visits.current())),
-      outputBinding('cancelCode', () => void this.cancelPromotionCode()),
-      outputBinding('confirmOrder', () => this.goToPayment()),
-    ]);
+    this.cartModal = this.openModal(
+      CartModalComponent,
+      cartBindings(this.store, {
+        close: () => this.closePreviewModal(),
+        remove: (item_id) => void this.deleteItem(item_id),
+        useCode: () => void this.usePromotionCode(),
+        cancelCode: () => void this.cancelPromotionCode(),
+        confirmOrder: () => this.goToPayment(),
+      }),
+    );
   }
 
   async deleteItem(item_id: BackendId): Promise<void> {
     await this.store.deleteItem(this.visits.current(), item_id);
+  }
+
+  async usePromotionCode(): Promise<void> {
+    await this.store.usePromotionCode(this.visits.current());
   }
 
   async cancelPromotionCode(): Promise<void> {
