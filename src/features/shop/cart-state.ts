@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, type Signal } from '@angular/core';
 import { isSuccess, type Reply } from '../../app/core/http/envelope';
 import type { BackendId } from '../../app/core/state/app-state';
 import { isIdValue } from '../../app/core/util/value-text';
@@ -20,11 +20,20 @@ export function itemCountOf(value: unknown): number {
   return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isFinite(count) ? count : 0;
 }
 
+/** The cart as the screens read it: only its owner's methods change it. */
+export interface CartView {
+  readonly cart_items: Signal<ShownCartItem[] | undefined>;
+  readonly no_of_item_in_cart: Signal<number>;
+  readonly cart_info: Signal<CartInfo | undefined>;
+  readonly used_promotion_code: Signal<boolean>;
+  readonly shop_id: Signal<BackendId | undefined>;
+}
+
 /**
  * The cart as the backend last said it. Only a successful reply changes it: an offline answer, a
  * failed request or a refused action leaves the items, the badge and the promotion code as shown.
  */
-export class CartState {
+export class CartState implements CartView {
   readonly cart_items = signal<ShownCartItem[] | undefined>(undefined);
   readonly no_of_item_in_cart = signal(0);
   readonly cart_info = signal<CartInfo | undefined>(undefined);

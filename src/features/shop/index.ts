@@ -6,6 +6,6 @@ export { PACKAGE_TABS } from './shop-types';
 
 export { SHOP_ROUTES } from './shop.routes';
 
-// The payment screen shows the same cart as the shop and reads the same shop list.
-export { CartState, itemCountOf, type CartInfo, type ShownCartItem } from './cart-state';
-export { shopsOf } from './shop-entry';
+// The payment screen shows the same cart as the shop (the store's one cart) and reads the same shop list.
+export { ShopStore, type CartFailureWords } from './shop-store';
+export { itemCountOf, type CartInfo, type CartView, type ShownCartItem } from './cart-state';

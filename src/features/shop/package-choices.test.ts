@@ -1,4 +1,4 @@
-import { chooseCourse, chooseFirstCourses, choosePriceSetting, courseChoicesOf, preselectRow } from './package-choices';
+import { courseChoicesOf, preselectRow, withCourse, withFirstCourses, withPriceSetting } from './package-choices';
 import type { OnlinePackage } from './shop-types';
 
 function row(): OnlinePackage {
@@ -49,9 +49,9 @@ describe('package choices', () => {
   });
 
   it('a group without a course chosen keeps the row from being added; a price without groups sends none', () => {
-    const r = preselectRow(row());
+    let r = preselectRow(row());
     expect(courseChoicesOf(r)).toBeNull();
-    choosePriceSetting(r, 2);
+    r = withPriceSetting(r, 2);
     expect(r.selected_price_setting_obj?.price_setting_title).toBe('Student');
     expect(courseChoicesOf(r)).toEqual([{ course_id: 503, course_name: 'Jazz', group_id: 11, group_no: 1 }]);
     r.selected_price_setting_obj!.package_course_groups = undefined;
@@ -60,17 +60,32 @@ describe('package choices', () => {
   });
 
   it('a choice carries the course as listed, other fields included; reopening drops course choices only', () => {
-    const r = preselectRow(row());
+    let r = preselectRow(row());
     r.package_price_settings![0].package_course_groups!.pop();
     const main = r.package_price_settings![0].package_course_groups![0];
-    chooseCourse(main, '502');
+    r = withCourse(r, main, '502');
     expect(courseChoicesOf(r)).toEqual([{ course_id: 502, course_name: 'Spin', group_id: 9, group_no: 1 }]);
-    chooseFirstCourses(r);
+    r = withFirstCourses(r);
     expect(courseChoicesOf(r)).toEqual([
       { course_id: 501, course_name: 'Salsa', level: 'A', group_id: 9, group_no: 1 },
     ]);
-    choosePriceSetting(r, '1');
-    chooseFirstCourses(r);
+    r = withPriceSetting(r, '1');
+    r = withFirstCourses(r);
     expect(r.selected_price_setting_obj?.price_setting_title).toBe('Standard');
+  });
+
+  it('a choice is a new row: the row it was made on stays as it was, and the chosen setting is one of its own', () => {
+    const listed = preselectRow(row());
+    const before = structuredClone(listed);
+    const priced = withPriceSetting(listed, '2');
+    const main = listed.package_price_settings![0].package_course_groups![0];
+    const coursed = withCourse(listed, main, 502);
+    const reopened = withFirstCourses(coursed);
+    expect(listed).toEqual(before);
+    expect(priced).not.toBe(listed);
+    expect(priced.package_price_settings).toContain(priced.selected_price_setting_obj);
+    expect(coursed.package_price_settings).toContain(coursed.selected_price_setting_obj);
+    expect(coursed.selected_price_setting_obj?.package_course_groups?.[0].selected_course).toBe(502);
+    expect(reopened.selected_price_setting_obj?.package_course_groups?.[0].selected_course).toBe(501);
   });
 });

@@ -1,6 +1,6 @@
 import type { BackendId } from '../../app/core/state/app-state';
 import type { Shop } from '../../app/services/config.service';
-import { sameId } from './package-choices';
+import { sameBackendId } from '../../app/core/util/value-text';
 
 /** What the shop screen's entry knows once the cart and the shop list are in. */
 export interface ShopEntryFacts {
@@ -28,20 +28,7 @@ export function decideShopOnEntry(facts: ShopEntryFacts): ShopEntryDecision {
   if (facts.DISABLE_SHOP_SELECT) return { kind: 'no-shop-choice' };
   if (facts.disablePopupList) return { kind: 'handed-over' };
   if (facts.cartCount > 0) {
-    return { kind: 'cart-shop', shop: facts.shops.find((shop) => sameId(shop.shop_id, facts.cartShopId)) };
+    return { kind: 'cart-shop', shop: facts.shops.find((shop) => sameBackendId(shop.shop_id, facts.cartShopId)) };
   }
   return { kind: 'pick' };
-}
-
-/** The shops of a shop-list reply that can be picked, in reply order. */
-export function shopsOf(reply: unknown): Shop[] {
-  const list: unknown = reply && typeof reply === 'object' ? (reply as { shops?: unknown }).shops : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (shop): shop is Shop =>
-      !!shop &&
-      typeof shop === 'object' &&
-      (typeof shop.shop_id === 'string' || typeof shop.shop_id === 'number') &&
-      String(shop.shop_id) !== '',
-  );
 }

@@ -90,6 +90,13 @@ export interface CartReply {
   shop_id: BackendId;
 }
 
+/** The start date of the add-item modal. */
+export interface AddPackageInfo {
+  date_value: Date;
+  /** "YYYY-MM-DD". */
+  date_dummy: string;
+}
+
 /** The fields of an add, in request order. */
 export interface AddItemRequest {
   package_id: BackendId;

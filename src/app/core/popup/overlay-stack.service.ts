@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  type Binding,
   ComponentRef,
   DOCUMENT,
   DestroyRef,
@@ -21,6 +22,8 @@ interface BackButtonEventDetail {
 
 export interface OverlayOptions {
   inputs?: Record<string, unknown>;
+  /** Inputs that follow a signal and outputs that call back (`inputBinding`, `outputBinding`). */
+  bindings?: Binding[];
   providers?: Provider[];
   /** What the phone's back button and the Escape key do while this overlay is on top. */
   onBack: () => void;
@@ -73,7 +76,11 @@ export class OverlayStack {
 
   show<C>(component: Type<C>, options: OverlayOptions): OverlayHandle {
     const elementInjector = Injector.create({ providers: options.providers ?? [], parent: this.environment });
-    const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
+    const ref = createComponent(component, {
+      environmentInjector: this.environment,
+      elementInjector,
+      bindings: options.bindings,
+    });
     try {
       for (const [name, value] of Object.entries(options.inputs ?? {})) ref.setInput(name, value);
       this.appRef.attachView(ref.hostView);

@@ -11,7 +11,7 @@ import {
   type ActionWatch,
   type AwayTexts,
 } from '../../../app/core/http/action-outcome';
-import { isSuccess, type Reply, type ResponseEnvelope } from '../../../app/core/http/envelope';
+import { isSuccess, type Reply } from '../../../app/core/http/envelope';
 import { fileNameOf } from '../../../app/core/http/multipart-upload';
 import { ReplyErrors, errorCodeOf, serverText } from '../../../app/core/http/reply-text';
 import { Translations } from '../../../app/core/i18n/translations';
@@ -28,7 +28,7 @@ import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
-import { CartState, PackageService, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
+import { ShopStore, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
 import { BraintreeService } from '../braintree.service';
 import { CardFormComponent } from '../card-form.component';
 import type { CardFields, CardGateway, TokenizeOutcome } from '../card-tokenizer';
@@ -39,8 +39,6 @@ import type { OrderResult } from '../payment-types';
 import { ReceiptUploadService } from '../receipt-upload.service';
 import { StripeService } from '../stripe.service';
 
-/** After a cart reply, before its message shows. */
-export const CART_MESSAGE_DELAY_MS = 100;
 /** Until the shop list arrives, the receipt's sales shop is 1. */
 const FIRST_SALES_SHOP: BackendId = 1;
 /** One order at a time: a second tap on "SUBMIT" while one is under way is ignored. */
@@ -78,7 +76,7 @@ export type OrderSuccess = { readonly markup: string } | { readonly textKey: 'OR
   styleUrl: './package-payment-ctrl.scss',
 })
 export class PackagePaymentCtrl implements ScreenLifecycle {
-  private readonly packageService = inject(PackageService);
+  private readonly store = inject(ShopStore);
   private readonly config = inject(ConfigService);
   private readonly braintree = inject(BraintreeService);
   private readonly stripe = inject(StripeService);
@@ -103,7 +101,8 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   protected readonly choosesShop = this.state.traits().paymentShopChoice;
   protected readonly bookNow = this.state.traits().bookAfterPayment;
 
-  readonly cart = new CartState();
+  /** The shop's cart: the one the member has just confirmed. */
+  readonly cart = this.store.cart;
   readonly credit_card = new CreditCardForm();
   readonly shops = signal<Shop[]>([]);
   readonly payment_guide = signal('');
@@ -115,9 +114,9 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   readonly cart_shop_id = computed(() => this.cart.shop_id());
   readonly submitting = computed(() => this.guard.isBusy(SUBMIT_KEY));
   /** The last cart load succeeded; until then (and after one that failed) nothing can be paid for. */
-  readonly cartLoaded = signal(false);
+  readonly cartLoaded = this.store.cartLoaded;
   /** The last cart load's failed reply, said above the cart with a way to ask again; null otherwise. */
-  protected readonly cartFailure = signal<ResponseEnvelope | null>(null);
+  protected readonly cartFailure = this.store.cartFailure;
   /** What the member sees is what the backend would charge: a cart that loaded and holds items. */
   readonly canSubmit = computed(
     () => this.cartLoaded() && (this.cart.cart_items() ?? []).length > 0 && !this.submitting(),
@@ -163,17 +162,9 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     void this.getCartItems(this.visits.current());
   }
 
-  /** `cart_getItems`, taken when it succeeds; its message shows a moment later. A later load supersedes it. */
-  private async getCartItems(visit: ScreenVisit): Promise<Reply<CartReply> | null> {
-    const ticket = visit.latest('cart');
-    const reply = await this.packageService.cart_getItems();
-    if (!ticket.isCurrent()) return null;
-    const loaded = this.cart.apply(reply);
-    this.cartLoaded.set(loaded);
-    this.cartFailure.set(loaded ? null : reply && typeof reply === 'object' ? reply : {});
-    const alert = serverText(reply, 'alert_msg');
-    if (alert) visit.later(CART_MESSAGE_DELAY_MS, () => this.showMessage(alert));
-    return reply;
+  /** The cart again; a failure is said by the line above the cart, the server's message by a popup. */
+  private getCartItems(visit: ScreenVisit): Promise<Reply<CartReply> | null> {
+    return this.store.loadCart(visit, 'failure-line');
   }
 
   protected courseGroups(item: ShownCartItem) {
@@ -370,9 +361,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   }
 
   private resetScreen(): void {
-    this.cart.reset();
-    this.cartLoaded.set(false);
-    this.cartFailure.set(null);
+    this.store.resetCart();
     this.credit_card.reset();
     this.shops.set([]);
     this.payment_guide.set('');

@@ -1,8 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  output,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
 import { chosenGroupsOf, priceSettingsOf } from '../package-choices';
-import type { PackageBuyCtrl } from './package-buy-ctrl';
+import type { AddPackageInfo, OnlinePackage, PackageCourseGroup, PackageType } from '../shop-types';
+
+/** A course picked in one of the row's groups. */
+export interface CourseChange {
+  group: PackageCourseGroup;
+  course_id: string;
+}
 
 /**
  * The add-item modal: the row being added with its price (chosen here on the renewal tab), one
@@ -17,31 +32,26 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
       class="shop-modal"
       role="dialog"
       aria-modal="true"
-      [attr.aria-label]="screen().addItemModal_package()?.package_name || ('ADD_TO_MY_ITEM' | translate)"
+      [attr.aria-label]="row()?.package_name || ('ADD_TO_MY_ITEM' | translate)"
       data-testid="modal_add_item"
     >
       <div class="shop-modal-header custom-menu_bar">
         <span class="shop-modal-title"></span>
-        <button
-          type="button"
-          class="shop-modal-close"
-          data-testid="add-item-close"
-          (click)="screen().closePreviewModal()"
-        >
+        <button type="button" class="shop-modal-close" data-testid="add-item-close" (click)="closed.emit()">
           ✕ {{ 'CLOSE' | translate }}
         </button>
       </div>
-      @if (screen().addItemModal_package(); as row) {
+      @if (row(); as row) {
         <div class="shop-modal-body">
           <div class="shop-card">
             <div class="package-name" data-testid="add-item-name">{{ row.package_name }}</div>
-            @if (screen().packageType() === 'RENEW_PACKAGE') {
+            @if (packageType() === 'RENEW_PACKAGE') {
               <select
                 #price
                 class="package-select"
                 data-testid="add-item-price-setting"
                 [attr.aria-label]="row.package_name"
-                (change)="screen().onChangePriceSetting(row, price.value)"
+                (change)="priceChange.emit({ row, price_setting_id: price.value })"
               >
                 @for (setting of prices(); track $index) {
                   <option [value]="setting.price_setting_id" [selected]="setting === row.selected_price_setting_obj">
@@ -63,7 +73,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 class="package-select"
                 data-testid="course-choice"
                 [attr.aria-label]="group.group_title || row.package_name"
-                (change)="screen().onChangeCourseSetting(group, course.value)"
+                (change)="courseChange.emit({ group, course_id: course.value })"
               >
                 @for (choice of group.courses ?? []; track $index) {
                   <option [value]="choice.course_id" [selected]="choice === group.selected_course_obj">
@@ -73,7 +83,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
               </select>
             </div>
           }
-          @if (screen().add_package_info(); as info) {
+          @if (info(); as info) {
             <label class="shop-card shop-field start-date">
               <span class="shop-field-label">{{ 'ACTIVE_DATE' | translate }}</span>
               <span data-testid="start-date">{{ info.date_dummy }}</span>
@@ -84,9 +94,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 class="date-picker"
                 data-testid="start-date-picker"
                 [value]="info.date_dummy"
-                (change)="
-                  screen().onPickStartDate(picker.value); picker.value = screen().add_package_info()?.date_dummy ?? ''
-                "
+                (change)="datePick.emit(picker.value)"
               />
             </label>
           }
@@ -94,8 +102,8 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
             type="button"
             class="shop-button"
             data-testid="add-item-confirm"
-            [disabled]="screen().addingItem()"
-            (click)="screen().addItem()"
+            [disabled]="adding()"
+            (click)="confirm.emit()"
           >
             {{ 'CONFIRM' | translate }}
           </button>
@@ -106,14 +114,36 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   styleUrl: './add-item-modal.component.scss',
 })
 export class AddItemModalComponent {
-  readonly screen = input.required<PackageBuyCtrl>();
+  readonly row = input<OnlinePackage | null>(null);
+  readonly packageType = input<PackageType | undefined>(undefined);
+  readonly info = input<AddPackageInfo | null>(null);
+  readonly adding = input(false);
+
+  readonly closed = output<void>();
+  readonly priceChange = output<{ row: OnlinePackage; price_setting_id: string }>();
+  readonly courseChange = output<CourseChange>();
+  /** The picker's "YYYY-MM-DD", or the empty text when cleared. */
+  readonly datePick = output<string>();
+  readonly confirm = output<void>();
+
+  private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
 
   protected readonly prices = computed(() => {
-    const row = this.screen().addItemModal_package();
+    const row = this.row();
     return row ? priceSettingsOf(row) : [];
   });
   protected readonly groups = computed(() => {
-    const row = this.screen().addItemModal_package();
+    const row = this.row();
     return row ? chosenGroupsOf(row) : [];
   });
+
+  constructor() {
+    // Every pick comes back as a new date record, also when the rule kept the label as it was: the
+    // picker then shows the date that holds, not the one that was refused.
+    effect(() => {
+      const label = this.info()?.date_dummy ?? '';
+      const picker = this.picker()?.nativeElement;
+      if (picker && picker.value !== label) picker.value = label;
+    });
+  }
 }

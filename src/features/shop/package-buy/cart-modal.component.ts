@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PackageBuyCtrl } from './package-buy-ctrl';
+import type { BackendId } from '../../../app/core/state/app-state';
+import type { CartInfo, ShownCartItem } from '../cart-state';
 
 /**
  * The cart modal: the items as the last successful cart reply gave them, each with its course
@@ -20,12 +21,12 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
     >
       <div class="shop-modal-header custom-menu_bar">
         <span class="shop-modal-title" id="cart-modal-title">{{ 'MY_ITEM' | translate }}</span>
-        <button type="button" class="shop-modal-close" data-testid="cart-close" (click)="screen().closePreviewModal()">
+        <button type="button" class="shop-modal-close" data-testid="cart-close" (click)="closed.emit()">
           ✕ {{ 'CLOSE' | translate }}
         </button>
       </div>
       <div class="shop-modal-body">
-        @let items = screen().cart.cart_items() ?? [];
+        @let items = cart_items() ?? [];
         @if (items.length === 0) {
           <div class="no-item" data-testid="no-item">{{ 'NO_ITEM' | translate }}</div>
         }
@@ -49,7 +50,7 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 type="button"
                 class="shop-button secondary"
                 data-testid="course-detail"
-                (click)="screen().showCartItemDetail(item)"
+                (click)="toggleDetail.emit(item)"
               >
                 {{ 'COURSE_DETAIL' | translate }} {{ item.showDetails ? '▲' : '▼' }}
               </button>
@@ -57,8 +58,8 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 type="button"
                 class="shop-button danger"
                 data-testid="delete-item"
-                [disabled]="screen().cartBusy()"
-                (click)="screen().deleteItem(item.item_id)"
+                [disabled]="busy()"
+                (click)="remove.emit(item.item_id)"
               >
                 {{ 'DELETE' | translate }}
               </button>
@@ -96,16 +97,16 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                 class="promotion-input"
                 aria-labelledby="promotion-code-label"
                 data-testid="promotion-code"
-                [value]="screen().cart.cart_info()?.promotion_code ?? ''"
-                (input)="screen().cart.typeCode(code.value)"
+                [value]="cart_info()?.promotion_code ?? ''"
+                (input)="typeCode.emit(code.value)"
               />
-              @if (screen().cart.used_promotion_code()) {
+              @if (used_promotion_code()) {
                 <button
                   type="button"
                   class="shop-button danger promotion-button"
                   data-testid="promotion-cancel"
-                  [disabled]="screen().cartBusy()"
-                  (click)="screen().cancelPromotionCode()"
+                  [disabled]="busy()"
+                  (click)="cancelCode.emit()"
                 >
                   {{ 'CANCEL' | translate }}
                 </button>
@@ -114,8 +115,8 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
                   type="button"
                   class="shop-button promotion-button"
                   data-testid="promotion-use"
-                  [disabled]="screen().cartBusy() || (screen().cart.cart_info()?.promotion_code ?? '') === ''"
-                  (click)="screen().usePromotionCode()"
+                  [disabled]="busy() || (cart_info()?.promotion_code ?? '') === ''"
+                  (click)="useCode.emit()"
                 >
                   {{ 'USE' | translate }}
                 </button>
@@ -123,10 +124,10 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
             </div>
             <div class="shop-field total">
               <span class="shop-field-label">{{ 'TOTAL_AMOUNT' | translate }}</span>
-              <span data-testid="total-amount">{{ screen().cart.cart_info()?.total_amount }}</span>
+              <span data-testid="total-amount">{{ cart_info()?.total_amount }}</span>
             </div>
           </div>
-          <button type="button" class="shop-button" data-testid="confirm-order" (click)="screen().goToPayment()">
+          <button type="button" class="shop-button" data-testid="confirm-order" (click)="confirmOrder.emit()">
             {{ 'CONFIRM_ORDER' | translate }}
           </button>
         }
@@ -136,5 +137,18 @@ import type { PackageBuyCtrl } from './package-buy-ctrl';
   styleUrl: './cart-modal.component.scss',
 })
 export class CartModalComponent {
-  readonly screen = input.required<PackageBuyCtrl>();
+  readonly cart_items = input<readonly ShownCartItem[] | undefined>(undefined);
+  readonly cart_info = input<CartInfo | undefined>(undefined);
+  /** A code is in use: "CANCEL" shows in place of "USE". */
+  readonly used_promotion_code = input(false);
+  /** A cart action is under way: the action buttons wait. */
+  readonly busy = input(false);
+
+  readonly closed = output<void>();
+  readonly remove = output<BackendId>();
+  readonly toggleDetail = output<ShownCartItem>();
+  readonly typeCode = output<string>();
+  readonly useCode = output<void>();
+  readonly cancelCode = output<void>();
+  readonly confirmOrder = output<void>();
 }

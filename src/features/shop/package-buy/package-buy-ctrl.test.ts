@@ -12,7 +12,8 @@ import { PackageService } from '../package.service';
 import type { CartReply, OnlinePackage, PackageType, ProductListReply } from '../shop-types';
 import { AddItemModalComponent } from './add-item-modal.component';
 import { CartModalComponent } from './cart-modal.component';
-import { ADD_MODAL_CLOSE_DELAY_MS, CART_MESSAGE_DELAY_MS, PackageBuyCtrl, PAYMENT_ROUTE } from './package-buy-ctrl';
+import { CART_MESSAGE_DELAY_MS } from '../shop-store';
+import { ADD_MODAL_CLOSE_DELAY_MS, PackageBuyCtrl, PAYMENT_ROUTE } from './package-buy-ctrl';
 
 const CENTRAL: Shop = { shop_id: 11, name: 'Central Studio' };
 const KOWLOON: Shop = { shop_id: '12', name: 'Kowloon Bay Studio' };
@@ -250,10 +251,10 @@ describe('PackageBuyCtrl', () => {
       await app.enter();
       await app.raise('device.online');
       expect(app.calls).toEqual(['cart_getItems', 'getShops', 'getOnlineProductList', 'getOnlineProductList']);
-      expect(app.ctrl.list.rows().map((r) => r.package_id)).toEqual([1]);
+      expect(app.ctrl.rows().map((r) => r.package_id)).toEqual([1]);
       again.resolve(page(pass(2)));
       await app.settle();
-      expect(app.ctrl.list.rows().map((r) => r.package_id)).toEqual([2]);
+      expect(app.ctrl.rows().map((r) => r.package_id)).toEqual([2]);
     });
 
     it('shows the cart message 100 ms after the reply; an offline cart says nothing and shows no badge', async () => {
@@ -374,7 +375,7 @@ describe('PackageBuyCtrl', () => {
         { fixedShop: true, lists: [page(pass(1))] },
         async (app) => {
           await app.enter();
-          app.ctrl.openAddItemModal(app.ctrl.list.rows()[0]);
+          app.ctrl.openAddItemModal(app.ctrl.rows()[0]);
           const add = held<CartAnswer>();
           app.service.cart_addItem.mockReturnValueOnce(add.promise);
           void app.ctrl.addItem();
@@ -411,7 +412,7 @@ describe('PackageBuyCtrl', () => {
     it.each(cases)('%s writes nothing', async (_name, options, start) => {
       const app = mount(options);
       const land = await start(app);
-      const before = { calls: [...app.calls], rows: app.ctrl.list.rows(), count: app.ctrl.cart.no_of_item_in_cart() };
+      const before = { calls: [...app.calls], rows: app.ctrl.rows(), count: app.ctrl.cart.no_of_item_in_cart() };
       await app.leave();
       land(app);
       await app.settle();
@@ -421,7 +422,7 @@ describe('PackageBuyCtrl', () => {
       expect(app.modals()).toEqual([]);
       expect(app.pickers).toEqual([]);
       expect(app.calls).toEqual(before.calls);
-      expect(app.ctrl.list.rows()).toEqual(before.rows);
+      expect(app.ctrl.rows()).toEqual(before.rows);
       expect(app.ctrl.cart.no_of_item_in_cart()).toBe(before.count);
     });
 
@@ -451,7 +452,7 @@ describe('PackageBuyCtrl', () => {
       await app.settle();
       renewals.resolve(page(pass(2)));
       await app.settle();
-      expect(app.ctrl.list.rows().map((r) => r.package_id)).toEqual([3]);
+      expect(app.ctrl.rows().map((r) => r.package_id)).toEqual([3]);
       expect(app.ctrl.packageType()).toBe('INSTALLMENT_PACKAGE');
     });
 
@@ -467,7 +468,7 @@ describe('PackageBuyCtrl', () => {
     async function openAdd(row: OnlinePackage, options: MountOptions = {}) {
       const app = mount({ fixedShop: true, lists: [page(row)], ...options });
       await app.enter();
-      app.ctrl.openAddItemModal(app.ctrl.list.rows()[0]);
+      app.ctrl.openAddItemModal(app.ctrl.rows()[0]);
       return app;
     }
 
