@@ -46,6 +46,7 @@ import { KEYBOARD } from '../../app/platform/keyboard.port';
 import type { Unsubscribe } from '../../app/platform/lifecycle.port';
 import { MemberService } from '../../app/services/member.service';
 import { chatMessagesOf, sameId } from '../chat-message';
+import { ChatHandOvers } from '../chat-hand-overs';
 import type { ChatroomMessage, ChatroomMessageReply } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
 import { Socketio } from '../socketio';
@@ -129,6 +130,7 @@ interface ScrollMetrics {
 export class ChatroomCtrl implements ScreenLifecycle {
   private readonly route = inject(ActivatedRoute);
   private readonly state = inject(AppState);
+  private readonly handOvers = inject(ChatHandOvers);
   private readonly socket = inject(Socketio);
   private readonly chat = inject(ChatroomService);
   private readonly member = inject(MemberService);
@@ -453,7 +455,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
 
   private onReceiveMessage(message: ChatroomMessage): void {
     if (!this.active) return;
-    const ignored = this.state.ignore_message_id();
+    const ignored = this.handOvers.ignore_message_id();
     // The photo this member just uploaded: the reloaded page already holds it.
     if (ignored !== undefined && sameId(ignored, message.id)) return;
     if (hasRow(this.rows(), message.id)) return;
@@ -517,6 +519,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     const room = this.roomId();
     if (room === undefined) return;
     const result = await this.picker.pick('chat');
+    if (result.kind === 'picked') this.handOvers.handOverPhoto(result.photo.path);
     if (result.kind === 'picked' && this.active) void this.nav.go('app.chatroom-upload_image', { chatroom_id: room });
   }
 

@@ -6,6 +6,7 @@ import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
 import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
@@ -85,8 +86,9 @@ function mount(options: MountOptions = {}) {
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);
-  state.disablePopupList.set(options.disablePopupList ?? false);
-  state.default_shop_for_schedule.set(options.handOver);
+  const shopChoice = TestBed.inject(ShopChoiceHandOver);
+  if (options.disablePopupList) shopChoice.skipNextShopChoice();
+  booking.handOverShopForSchedule(options.handOver);
   const overlay = TestBed.inject(LoadingOverlay);
 
   const fixture = TestBed.createComponent(BookingScheduleCtrl);
@@ -115,6 +117,7 @@ function mount(options: MountOptions = {}) {
     popups,
     nav,
     state,
+    shopChoice,
     overlay,
     root,
     settle,
@@ -184,14 +187,14 @@ describe('BookingScheduleCtrl', () => {
       await app.enter();
       expect(app.pickers).toEqual([]);
       expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
-      expect(app.state.disablePopupList()).toBe(false);
+      expect(app.shopChoice.disablePopupList()).toBe(false);
     });
 
     it('a handed-over shop that is selectable is taken and the hand-over cleared', async () => {
       const app = mount({ handOver: 12 });
       await app.enter();
       expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
-      expect(app.state.default_shop_for_schedule()).toBeUndefined();
+      expect(app.booking.default_shop_for_schedule()).toBeUndefined();
     });
 
     it.each([

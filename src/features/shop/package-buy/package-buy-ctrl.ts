@@ -24,6 +24,8 @@ import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
+import { LastShopPick } from '../last-shop-pick';
 import { CartState, itemCountOf, type ShownCartItem } from '../cart-state';
 import {
   chooseCourse,
@@ -95,6 +97,8 @@ export class PackageBuyCtrl implements ScreenLifecycle {
   private readonly packageService = inject(PackageService);
   private readonly config = inject(ConfigService);
   protected readonly state = inject(AppState);
+  private readonly shopChoice = inject(ShopChoiceHandOver);
+  private readonly lastPick = inject(LastShopPick);
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
   private readonly overlay = inject(LoadingOverlay);
@@ -192,7 +196,7 @@ export class PackageBuyCtrl implements ScreenLifecycle {
 
     const decision = decideShopOnEntry({
       DISABLE_SHOP_SELECT: this.state.DISABLE_SHOP_SELECT(),
-      disablePopupList: this.state.disablePopupList(),
+      disablePopupList: this.shopChoice.disablePopupList(),
       cartCount: this.cart.no_of_item_in_cart(),
       cartShopId: this.cart.shop_id(),
       shops,
@@ -202,9 +206,9 @@ export class PackageBuyCtrl implements ScreenLifecycle {
         this.selected_shop_id.set(false);
         break;
       case 'handed-over':
-        this.state.disablePopupList.set(false);
-        this.selected_shop_id.set(this.state.selected_shop_id());
-        this.selected_shop_name.set(this.state.selected_shop_name() ?? '');
+        this.shopChoice.clearDisablePopupList();
+        this.selected_shop_id.set(this.lastPick.selected_shop_id());
+        this.selected_shop_name.set(this.lastPick.selected_shop_name() ?? '');
         break;
       case 'cart-shop':
         if (decision.shop) this.showShop(decision.shop);
@@ -304,8 +308,7 @@ export class PackageBuyCtrl implements ScreenLifecycle {
   /** The picked shop, on this screen and app-wide (the class-schedule search hands it back here). */
   private changeToShop(shop: Shop): void {
     this.showShop(shop);
-    this.state.selected_shop_id.set(shop.shop_id);
-    this.state.selected_shop_name.set(textOf(shop.name));
+    this.lastPick.rememberShop(shop.shop_id, textOf(shop.name));
   }
 
   private showShop(shop: Shop): void {
