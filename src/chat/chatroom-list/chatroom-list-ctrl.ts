@@ -31,10 +31,10 @@ import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component
 import { KeyboardFixDirective } from '../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../app/core/widgets/on-hold.directive';
 import { completeSpinner, type SpinnerEvent } from '../../app/core/widgets/spinner-event';
+import { ChatHandOvers } from '../chat-hand-overs';
 import type { ChatroomListItem } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
 import { chatroomRowsOf, type ChatroomListRow } from './chatroom-list-row';
-import { ChatHandOvers } from '../chat-hand-overs';
 import { savedSearchOf } from './chatroom-search';
 
 addIcons({ search });

@@ -44,7 +44,7 @@ function pickedPhoto(path = PATH): PickedPhoto {
 }
 
 interface MountOptions {
-  /** What the room handed over app-wide. */
+  /** The path the room handed over. */
   imageData?: string;
   /** The photos the picker still holds. */
   held?: PickedPhoto[];

@@ -190,6 +190,18 @@ describe('BookingScheduleCtrl', () => {
       expect(app.shopChoice.disablePopupList()).toBe(false);
     });
 
+    it.each<[string, MountOptions, number | undefined]>([
+      ['back from the search: the test is not reached', { disablePopupList: true }, 12],
+      ['a fixed shop: the test is not reached', { fixedShop: true }, 12],
+      ['one selectable shop: the test is not reached', { shops: [CENTRAL] }, 12],
+      ['a shop that is not selectable: tested, so cleared', { shops: [CENTRAL, SHA_TIN] }, undefined],
+    ])('a handed-over shop with %s', async (_name, options, after) => {
+      const app = mount({ ...options, handOver: 12 });
+      await app.enter();
+      expect(app.pickers).toEqual([]);
+      expect(app.booking.default_shop_for_schedule()).toBe(after);
+    });
+
     it('a handed-over shop that is selectable is taken and the hand-over cleared', async () => {
       const app = mount({ handOver: 12 });
       await app.enter();

@@ -305,7 +305,7 @@ export class PackageBuyCtrl implements ScreenLifecycle {
     void this.doRefresh();
   }
 
-  /** The picked shop, on this screen and app-wide (the class-schedule search hands it back here). */
+  /** The picked shop, on this screen and for the shop's later entries (the class-schedule search hands it back here). */
   private changeToShop(shop: Shop): void {
     this.showShop(shop);
     this.lastPick.rememberShop(shop.shop_id, textOf(shop.name));
