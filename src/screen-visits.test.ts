@@ -22,6 +22,7 @@ import { CLIPBOARD } from './app/platform/clipboard.port';
 import { FakeClipboard } from './app/platform/clipboard.fake';
 import { fakeDevice } from './app/platform/device.fakes';
 import { SCREEN_ROUTES } from './app/shell/route-table';
+import { ChatHandOvers } from './chat/chat-hand-overs';
 
 /**
  * Every routed screen, left while the requests of its visit are still on their way: when the replies
@@ -277,7 +278,7 @@ const ROWS: Record<ScreenName, Row> = {
   'app.chatroom-album': { none: 'an empty screen kept for the room' },
   'app.chatroom-upload_image': {
     params: { chatroom_id: '501' },
-    prepare: (state) => state.imageData.set(PICKED.path),
+    prepare: () => TestBed.inject(ChatHandOvers).handOverPhoto(PICKED.path),
     providers: [
       { provide: PhotoPicker, useValue: { photoAt: (path: unknown) => (path === PICKED.path ? PICKED : undefined) } },
     ],

@@ -10,6 +10,7 @@ import { MemorySqlEngine } from '../core/db/sql-engine.fake';
 import { KEY_VALUE_PORT } from '../platform/key-value.port';
 import { FakeKeyValue } from '../platform/key-value.fake';
 import { fakeDevice } from '../platform/device.fakes';
+import { VersionCheckPause } from '../services/version-check-pause';
 import { StartStep } from './start-step';
 import { StartupService } from './startup.service';
 
@@ -78,10 +79,11 @@ describe('StartStep', () => {
     const { device, state, events, check } = await start();
     device.lifecycle.pause();
     expect(state.appCycle()).toBe('pause');
-    state.stopCheckAppVersion.set(true);
+    const pause = TestBed.inject(VersionCheckPause);
+    pause.pauseVersionCheck();
     device.lifecycle.resume();
     expect(check).not.toHaveBeenCalled();
-    expect(state.stopCheckAppVersion()).toBe(false);
+    expect(pause.stopCheckAppVersion()).toBe(false);
     device.lifecycle.resume();
     expect(check).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['device.pause', 'device.resume', 'device.resume']);

@@ -14,6 +14,7 @@ import { STATUS_BAR } from '../platform/status-bar.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { Socketio } from '../../chat';
 import { ConfigService } from '../services/config.service';
+import { VersionCheckPause } from '../services/version-check-pause';
 import { installUncaughtErrorLog } from './error-log';
 import { installOutsideLinkHandler } from './outside-links';
 import { StartupService } from './startup.service';
@@ -23,6 +24,7 @@ import { installTestDriver } from './test-driver';
 @Injectable({ providedIn: 'root' })
 export class StartStep {
   private readonly state = inject(AppState);
+  private readonly versionCheckPause = inject(VersionCheckPause);
   private readonly events = inject(AppEvents);
   private readonly translations = inject(Translations);
   private readonly startup = inject(StartupService);
@@ -83,10 +85,7 @@ export class StartStep {
     this.state.appCycle.set('resume');
     this.events.raise('device.resume');
     void this.notifications.getUnreadCount();
-    if (this.state.stopCheckAppVersion()) {
-      this.state.stopCheckAppVersion.set(false);
-      return;
-    }
+    if (this.versionCheckPause.takeVersionCheckPause()) return;
     void this.startup.checkAppVersion();
   }
 

@@ -20,15 +20,17 @@ import { PUSH, type PushPayload } from '../platform/push.port';
 import { FakeShare } from '../platform/share.fake';
 import { SHARE, type ShareRequest } from '../platform/share.port';
 import { ConfigService } from '../services/config.service';
+import { TEST_HAND_OVERS, isTestHandOver, type TestHandOverName } from './test-hand-overs';
 
 /** What browser tests may call in a test build, as `window.__appDriver`. */
 export interface AppTestDriver {
   login(username: string, password: string): Promise<LoginReply | LoginFailure>;
   go(name: ScreenName, params?: RouteParams): Promise<boolean>;
   goRoot(name: ScreenName, params?: RouteParams): Promise<boolean>;
-  state(name: keyof AppState): unknown;
-  /** Sets an app-wide property as a screen or the start step would (a hand-over, an edition switch). */
-  setState(name: keyof AppState, value: unknown): void;
+  /** An app-wide property, or a hand-over at its owner. */
+  state(name: keyof AppState | TestHandOverName): unknown;
+  /** Sets an app-wide property as the start step would (an edition switch), or a hand-over through its owner. */
+  setState(name: keyof AppState | TestHandOverName, value: unknown): void;
   /** Navigates to an address as a tapped link would. */
   navigateByUrl(url: string): Promise<boolean>;
   /** Resolves once every database statement issued so far has run (they run in issue order). */
@@ -90,10 +92,12 @@ export function installTestDriver(injector: Injector): void {
     shares: () => fakeOf(injector, SHARE, FakeShare, 'share').shared.map((request) => ({ ...request })),
     brightnessLevels: () => [...fakeOf(injector, BRIGHTNESS, FakeBrightness, 'brightness').levels],
     state: (name) => {
+      if (isTestHandOver(name)) return TEST_HAND_OVERS[name].read(injector);
       const value = injector.get(AppState)[name];
       return typeof value === 'function' ? (value as () => unknown)() : value;
     },
     setState: (name, value) => {
+      if (isTestHandOver(name)) return TEST_HAND_OVERS[name].write(injector, value);
       const property: unknown = injector.get(AppState)[name];
       if (isSignal(property) && 'set' in property) (property as WritableSignal<unknown>).set(value);
     },

@@ -7,7 +7,9 @@ import { deferred } from '../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
 import type { ChatroomListItem, ChatroomListReply } from '../chat-types';
+import { ChatHandOvers } from '../chat-hand-overs';
 import { ChatroomService } from '../chatroom.service';
+import type { ChatroomSearch } from './chatroom-search';
 import { ChatroomListCtrl } from './chatroom-list-ctrl';
 
 const TEXTS = { NO_RESULT: 'No results', CANCEL: 'Cancel', SERVER_ERROR: 'Server could not complete it' };
@@ -50,7 +52,9 @@ async function mount(options: MountOptions = {}) {
   });
   const state = TestBed.inject(AppState);
   state.network.set(options.network ?? 'ONLINE');
-  state.search_info_chatroom.set(options.saved);
+  const handOvers = TestBed.inject(ChatHandOvers);
+  // Whatever a list of an earlier version may have left; the entry reads it through `savedSearchOf`.
+  if (options.saved !== undefined) handOvers.keepListSearch(options.saved as ChatroomSearch);
   const overlay = TestBed.inject(LoadingOverlay);
   const fixture = TestBed.createComponent(ChatroomListCtrl);
   const root = fixture.nativeElement as HTMLElement;
@@ -67,6 +71,7 @@ async function mount(options: MountOptions = {}) {
     chat,
     nav,
     state,
+    handOvers,
     overlay,
     pages,
     settle,
@@ -206,7 +211,7 @@ describe('ChatroomListCtrl', () => {
     const screen = await mount({ saved: { search_string: 'Wai' }, pages: [page([503]), page(ids(501, 3))] });
     await screen.enter();
     expect(screen.asked()).toEqual([['Wai', 0]]);
-    expect(screen.state.search_info_chatroom()).toBe(false);
+    expect(screen.handOvers.search_info_chatroom()).toBe(false);
     expect([screen.searchButton(), screen.fieldLocked(), screen.fieldText()]).toEqual(['Cancel', true, 'Wai']);
     await screen.leave();
     await screen.enter();
@@ -250,12 +255,12 @@ describe('ChatroomListCtrl', () => {
     await screen.enter();
     await screen.tapRow(1);
     expect(screen.nav.go).toHaveBeenLastCalledWith('app.chatroom', { chatroom_id: 8 });
-    expect(screen.state.search_info_chatroom()).toBe(false);
+    expect(screen.handOvers.search_info_chatroom()).toBe(false);
 
     await screen.type('  ');
     await screen.tapSearch();
     await screen.tapRow(0);
-    expect(screen.state.search_info_chatroom()).toEqual({ search_string: '  ' });
+    expect(screen.handOvers.search_info_chatroom()).toEqual({ search_string: '  ' });
   });
 
   it('pages on from the rows received while pages are full, and a shorter page ends the scroll', async () => {

@@ -21,10 +21,11 @@ import { ScreenHeaderComponent } from '../../app/core/ui/screen-header.component
 import { KeyboardFixDirective } from '../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../app/core/widgets/on-hold.directive';
 import { completeSpinner, type SpinnerEvent } from '../../app/core/widgets/spinner-event';
+import { ChatHandOvers } from '../chat-hand-overs';
 import type { ChatroomListItem } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
 import { chatroomRowsOf, type ChatroomListRow } from './chatroom-list-row';
-import { savedSearchOf, type ChatroomSearch } from './chatroom-search';
+import { savedSearchOf } from './chatroom-search';
 
 addIcons({ search });
 
@@ -56,6 +57,7 @@ addIcons({ search });
 })
 export class ChatroomListCtrl implements ScreenLifecycle {
   private readonly state = inject(AppState);
+  private readonly handOvers = inject(ChatHandOvers);
   private readonly chat = inject(ChatroomService);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
@@ -86,8 +88,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   }
 
   onScreenEnter(): void {
-    const saved = savedSearchOf(this.state.search_info_chatroom());
-    this.state.search_info_chatroom.set(false);
+    const saved = savedSearchOf(this.handOvers.takeListSearch());
     this.search_string.set(saved?.search_string ?? '');
     this.overlay.show();
     void this.getChatrooms(this.search_string());
@@ -130,7 +131,7 @@ export class ChatroomListCtrl implements ScreenLifecycle {
   protected onClickChatroom(row: ChatroomListRow): void {
     // The search in force, which the staff member sees the list for, is what the list comes back with.
     const criteria = this.criteria ?? '';
-    if (criteria !== '') this.state.search_info_chatroom.set({ search_string: criteria } satisfies ChatroomSearch);
+    if (criteria !== '') this.handOvers.keepListSearch({ search_string: criteria });
     void this.nav.go('app.chatroom', { chatroom_id: row.id });
   }
 

@@ -13,6 +13,7 @@ import { KEYBOARD } from '../../app/platform/keyboard.port';
 import { CHAT_CONNECTOR, type ChatConnection } from '../chat-connection';
 import type { ChatroomPhotoUploadReply } from '../chat-types';
 import { ChatroomService, type ChatUploadPhoto } from '../chatroom.service';
+import { ChatHandOvers } from '../chat-hand-overs';
 import { Socketio } from '../socketio';
 import { ChatroomUploadImageCtrl } from './chatroom-upload-image-ctrl';
 
@@ -43,7 +44,7 @@ function pickedPhoto(path = PATH): PickedPhoto {
 }
 
 interface MountOptions {
-  /** What the room handed over app-wide. */
+  /** The path the room handed over. */
   imageData?: string;
   /** The photos the picker still holds. */
   held?: PickedPhoto[];
@@ -71,7 +72,7 @@ async function mount(options: MountOptions = {}) {
   const connection: ChatConnection = {
     connected: true,
     emit: (event, ...args) =>
-      journal.push(`emit ${event} ${JSON.stringify(args)} ignore=${TestBed.inject(AppState).ignore_message_id()}`),
+      journal.push(`emit ${event} ${JSON.stringify(args)} ignore=${TestBed.inject(ChatHandOvers).ignore_message_id()}`),
     on: () => undefined,
   };
   setUpScreenTestBed(ChatroomUploadImageCtrl, {
@@ -88,7 +89,9 @@ async function mount(options: MountOptions = {}) {
   const state = TestBed.inject(AppState);
   state.member_id.set(1001);
   state.member_type.set('student');
-  state.imageData.set('imageData' in options ? options.imageData : PATH);
+  const handOvers = TestBed.inject(ChatHandOvers);
+  const handedOver = 'imageData' in options ? options.imageData : PATH;
+  if (handedOver !== undefined) handOvers.handOverPhoto(handedOver);
   await TestBed.inject(Socketio).init();
   const overlay = TestBed.inject(LoadingOverlay);
   const fixture = TestBed.createComponent(ChatroomUploadImageCtrl);
@@ -107,6 +110,7 @@ async function mount(options: MountOptions = {}) {
     nav,
     keyboard,
     state,
+    handOvers,
     overlay,
     journal,
     held,
@@ -147,8 +151,8 @@ describe('ChatroomUploadImageCtrl', () => {
     expect(screen.keyboard.calls).toEqual(['page-scroll-on']);
     await screen.type('typed before');
     await screen.leave();
-    expect(screen.state.imageData()).toBeUndefined();
-    screen.state.imageData.set(PATH);
+    expect(screen.handOvers.imageData()).toBeUndefined();
+    screen.handOvers.handOverPhoto(PATH);
     await screen.enter();
     expect(screen.caption()).toBe('');
   });
@@ -204,7 +208,7 @@ describe('ChatroomUploadImageCtrl', () => {
     expect(screen.caption()).toBe('Caption kept');
     expect(screen.emits()).toEqual([]);
     expect(screen.nav.back).not.toHaveBeenCalled();
-    expect(screen.state.ignore_message_id()).toBeUndefined();
+    expect(screen.handOvers.ignore_message_id()).toBeUndefined();
     expect(screen.overlay.visible()).toBe(false);
     // Sending again works, and the old error goes.
     await screen.send();

@@ -20,7 +20,7 @@ import { NavigationService } from '../../app/core/navigation/navigation.service'
 import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import { PhotoPicker } from '../../app/core/photo-picker/photo-picker.service';
 import type { PickedPhoto } from '../../app/core/photo-picker/picked-photo';
-import { AppState, type BackendId } from '../../app/core/state/app-state';
+import type { BackendId } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
 import { textOf } from '../../app/core/util/value-text';
 import { AutoGrowDirective } from '../../app/core/widgets/auto-grow.directive';
@@ -29,6 +29,7 @@ import { OnHoldDirective } from '../../app/core/widgets/on-hold.directive';
 import { KEYBOARD } from '../../app/platform/keyboard.port';
 import { chatMessageOf } from '../chat-message';
 import { ChatroomService } from '../chatroom.service';
+import { ChatHandOvers } from '../chat-hand-overs';
 import { Socketio } from '../socketio';
 
 addIcons({ send });
@@ -70,7 +71,7 @@ export const CAPTION_MAX_LENGTH = 1000;
 })
 export class ChatroomUploadImageCtrl implements ScreenLifecycle {
   private readonly route = inject(ActivatedRoute);
-  private readonly state = inject(AppState);
+  private readonly handOvers = inject(ChatHandOvers);
   private readonly picker = inject(PhotoPicker);
   private readonly chat = inject(ChatroomService);
   private readonly socket = inject(Socketio);
@@ -101,14 +102,14 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
     this.chatroom_id = textOf(this.route.snapshot.params['chatroom_id']);
     this.image_message.set('');
     this.sendError.set('');
-    const path = this.state.imageData();
+    const path = this.handOvers.imageData();
     this.imageData.set(path);
     this.photo.set(this.picker.photoAt(path));
   }
 
   onScreenLeave(): void {
     // The photo was handed over for this visit only.
-    this.state.imageData.set(undefined);
+    this.handOvers.dropPhoto();
     this.keyboard.setPageScroll(false);
   }
 
@@ -156,7 +157,7 @@ export class ChatroomUploadImageCtrl implements ScreenLifecycle {
       return;
     }
     // The room hears its own photo back over the socket; it shows it from its reloaded history instead.
-    this.state.ignore_message_id.set(message.id);
+    this.handOvers.ignoreOwnMessage(message.id);
     this.socket.joinRoom(chatroom_id);
     this.socket.sendMessageObj(message);
     // Left meanwhile (the back button): the member is already where closing would take them.

@@ -19,6 +19,7 @@ import { MemberService } from '../../app/services/member.service';
 import { CHAT_CONNECTOR } from '../chat-connection';
 import type { ChatPhotoReply, ChatroomMessageReply } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
+import { ChatHandOvers } from '../chat-hand-overs';
 import { Socketio } from '../socketio';
 import { FakeChatConnection } from '../testing/fake-chat-connection';
 import { ChatroomCtrl } from './chatroom-ctrl';
@@ -534,7 +535,7 @@ describe('ChatroomCtrl previews', () => {
 describe('ChatroomCtrl live messages', () => {
   it('drops the photo this member just uploaded and any id already shown', async () => {
     const screen = await entered({}, [1, 2]);
-    screen.state.ignore_message_id.set(3);
+    TestBed.inject(ChatHandOvers).ignoreOwnMessage(3);
     await screen.live(msg('3', { message_type: 'IMAGE' }));
     await screen.live(msg('2'));
     await screen.live(msg(4));
@@ -737,10 +738,16 @@ describe("ChatroomCtrl member's actions", () => {
     ['unchanged', false],
   ])('with an empty field the button picks a chat photo; %s opens the upload: %s', async (kind, opens) => {
     const screen = await entered();
-    screen.picker.pick.mockResolvedValueOnce({ kind } as PhotoPickResult);
+    const path = 'picked-photos/chat/1.jpg';
+    const photo = { path, file: new File([], '1.jpg'), url: 'blob:photo', size: { width: 1, height: 1 } };
+    screen.picker.pick.mockResolvedValueOnce(
+      kind === 'picked' ? { kind, photo, cropped: false } : ({ kind } as PhotoPickResult),
+    );
     await screen.tapButton();
     expect(screen.picker.pick).toHaveBeenCalledWith('chat');
     expect(screen.connection.events()).not.toContain('send');
+    // The upload screen finds the photo by the path handed over.
+    expect(TestBed.inject(ChatHandOvers).imageData()).toBe(opens ? path : undefined);
     if (opens) expect(screen.nav.go).toHaveBeenCalledWith('app.chatroom-upload_image', { chatroom_id: '501' });
     else expect(screen.nav.go).not.toHaveBeenCalled();
   });

@@ -46,6 +46,7 @@ import { KEYBOARD } from '../../app/platform/keyboard.port';
 import type { Unsubscribe } from '../../app/platform/lifecycle.port';
 import { MemberService } from '../../app/services/member.service';
 import { chatMessagesOf, sameId } from '../chat-message';
+import { ChatHandOvers } from '../chat-hand-overs';
 import type { ChatroomMessage, ChatroomMessageReply } from '../chat-types';
 import { ChatroomService } from '../chatroom.service';
 import { Socketio } from '../socketio';
@@ -132,6 +133,7 @@ interface ScrollMetrics {
 export class ChatroomCtrl implements ScreenLifecycle {
   private readonly route = inject(ActivatedRoute);
   private readonly state = inject(AppState);
+  private readonly handOvers = inject(ChatHandOvers);
   private readonly socket = inject(Socketio);
   private readonly chat = inject(ChatroomService);
   private readonly member = inject(MemberService);
@@ -469,7 +471,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
 
   private onReceiveMessage(message: ChatroomMessage): void {
     if (!this.visits.isShown()) return;
-    const ignored = this.state.ignore_message_id();
+    const ignored = this.handOvers.ignore_message_id();
     // The photo this member just uploaded: the reloaded page already holds it.
     if (ignored !== undefined && sameId(ignored, message.id)) return;
     if (hasRow(this.rows(), message.id)) return;
@@ -534,6 +536,7 @@ export class ChatroomCtrl implements ScreenLifecycle {
     if (room === undefined) return;
     const visit = this.visits.current();
     const result = await this.picker.pick('chat');
+    if (result.kind === 'picked') this.handOvers.handOverPhoto(result.photo.path);
     if (result.kind === 'picked' && visit.isCurrent())
       void this.nav.go('app.chatroom-upload_image', { chatroom_id: room });
   }

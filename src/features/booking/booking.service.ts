@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, linkedSignal, type Signal } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal, signal, type Signal } from '@angular/core';
 import type { Reply } from '../../app/core/http/envelope';
 import { MyHttpRequest } from '../../app/core/http/my-http-request';
 import { AuthService } from '../../app/core/session/auth.service';
@@ -49,12 +49,13 @@ export interface LessonPageRequest {
 
 /**
  * Class booking: the criteria of the class schedule and of the booked lessons, held for the life of
- * the app (leaving a screen or changing member does not reset them), and the four booking requests.
- * The criteria are signals that only the methods here change; every change makes a new record.
+ * the app (leaving a screen or changing member does not reset them), the shop handed over to the
+ * schedule, and the four booking requests. The criteria are signals that only the methods here
+ * change; every change makes a new record.
  */
 @Injectable({ providedIn: 'root' })
 export class BookingService {
-  // Kept out of the instance's own properties: the three criteria are the service's only state.
+  // Kept out of the instance's own properties: the criteria and the hand-over are the service's only state.
   readonly #http = inject(MyHttpRequest);
   readonly #auth = inject(AuthService);
   readonly #firstShop = inject(FirstShopHolder).shop;
@@ -74,6 +75,23 @@ export class BookingService {
   readonly search_booking_schedule: Signal<BookingSearch> = this.#schedule.asReadonly();
   /** The booked lessons' criteria. */
   readonly search_booking_lesson: Signal<BookingSearch> = this.#lesson.asReadonly();
+
+  readonly #shopForSchedule = signal<BackendId | undefined>(undefined);
+  /**
+   * A shop another screen hands to the schedule's next entry (the cart's shop after a payment). It
+   * stays until an entry reaches its test, which clears it whether or not the shop is selectable.
+   */
+  readonly default_shop_for_schedule: Signal<BackendId | undefined> = this.#shopForSchedule.asReadonly();
+
+  /** Before opening the schedule: the shop it should start with, or none. */
+  handOverShopForSchedule(shop_id: BackendId | undefined): void {
+    this.#shopForSchedule.set(shop_id);
+  }
+
+  /** The schedule's entry has tested the handed-over shop. */
+  clearShopForSchedule(): void {
+    this.#shopForSchedule.set(undefined);
+  }
 
   /** Changes the given fields of the schedule's criteria (shop, day, course). */
   changeScheduleSearch(change: BookingSearchChange): void {

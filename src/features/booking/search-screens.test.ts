@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { ScreenTracker } from '../../app/core/navigation/screen-tracker';
-import { AppState } from '../../app/core/state/app-state';
 import { setUpScreenTestBed } from '../../app/core/testing/screen-test-bed';
 import { ConfigService } from '../../app/services/config.service';
+import { ShopChoiceHandOver } from '../../app/services/shop-choice-hand-over';
 import { BookingLessonSearchCtrl } from './booking-lesson-search/booking-lesson-search-ctrl';
 import { BookingScheduleSearchCtrl } from './booking-schedule-search/booking-schedule-search-ctrl';
 import { BookingService, emptyBookingSearch, type BookingSearch } from './booking.service';
@@ -58,7 +58,7 @@ async function open<T>(screen: Type<T>, criteria: Partial<BookingSearch>, reply:
   };
   // The title bar with the "SEARCH" button has tests of its own; here the form is submitted directly.
   const submit = () => (fixture.componentInstance as { submitSearch(): void }).submitSearch();
-  return { booking, config, nav, root, choose, submit, state: TestBed.inject(AppState) };
+  return { booking, config, nav, root, choose, submit, shopChoice: TestBed.inject(ShopChoiceHandOver) };
 }
 
 describe('the schedule search', () => {
@@ -71,7 +71,7 @@ describe('the schedule search', () => {
   it('entering asks the bookable courses and tells the schedule to skip its shop question', async () => {
     const app = await open(BookingScheduleSearchCtrl, { shop_id: '11', start_date: '2027-03-01' });
     expect(app.config.getCourseList).toHaveBeenCalledWith('BOOKING', '', '');
-    expect(app.state.disablePopupList()).toBe(true);
+    expect(app.shopChoice.disablePopupList()).toBe(true);
     // A past day in the criteria shows as today.
     expect(app.root.querySelector<HTMLInputElement>('[data-testid="search-date"]')!.value).toBe('2027-03-15');
   });
@@ -139,7 +139,7 @@ describe('the booked lessons search', () => {
   it('entering asks the booked courses and sets no hand-over', async () => {
     const app = await open(BookingLessonSearchCtrl, {});
     expect(app.config.getCourseList).toHaveBeenCalledWith('BOOKED', '', '');
-    expect(app.state.disablePopupList()).toBe(false);
+    expect(app.shopChoice.disablePopupList()).toBe(false);
     expect(app.root.querySelector('[data-testid="search-date"]')).toBeNull();
   });
 

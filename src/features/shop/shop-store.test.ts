@@ -9,6 +9,8 @@ import { ConfigService, type Shop } from '../../app/services/config.service';
 import { TranslateService } from '@ngx-translate/core';
 import { PackageService } from './package.service';
 import { CART_MESSAGE_DELAY_MS, ShopStore, type CartFailureWords } from './shop-store';
+import { ShopChoiceHandOver } from '../../app/services/shop-choice-hand-over';
+import { LastShopPick } from './last-shop-pick';
 import type { CartReply, OnlinePackage, ProductListReply } from './shop-types';
 
 type CartAnswer = Reply<CartReply>;
@@ -95,9 +97,10 @@ function setUp(options: { fixedShop?: boolean; handedOver?: Shop; disablePopupLi
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);
-  state.disablePopupList.set(options.disablePopupList ?? false);
-  state.selected_shop_id.set(options.handedOver?.shop_id);
-  state.selected_shop_name.set(options.handedOver?.name);
+  const shopChoice = TestBed.inject(ShopChoiceHandOver);
+  if (options.disablePopupList) shopChoice.skipNextShopChoice();
+  const lastPick = TestBed.inject(LastShopPick);
+  if (options.handedOver) lastPick.rememberShop(options.handedOver.shop_id, options.handedOver.name);
   const store = TestBed.inject(ShopStore);
   const visits = new ScreenVisits();
   const visit = visits.begin();
@@ -105,7 +108,7 @@ function setUp(options: { fixedShop?: boolean; handedOver?: Shop; disablePopupLi
   const settle = async () => {
     for (let i = 0; i < 8; i++) await Promise.resolve();
   };
-  return { store, packages, config, messages, state, visits, visit, settle };
+  return { store, packages, config, messages, state, shopChoice, lastPick, visits, visit, settle };
 }
 
 describe('ShopStore', () => {
@@ -137,7 +140,7 @@ describe('ShopStore', () => {
       expect(await app.store.decideShop(app.visit.latest('entry'))).toBe(step);
       expect(app.store.selected_shop_id()).toBe(shopId);
       expect(app.store.selected_shop_name()).toBe(shopName);
-      expect(app.state.disablePopupList()).toBe(false);
+      expect(app.shopChoice.disablePopupList()).toBe(false);
       expect(app.store.shopSettled()).toBe(step === 'open-tab');
       expect(app.store.packageType()).toBe(step === 'pick' ? 'NEW_PACKAGE' : undefined);
     });
@@ -172,7 +175,7 @@ describe('ShopStore', () => {
     it('a shop picked is handed over app-wide; a change empties the cart first only with items in it', async () => {
       const app = setUp();
       app.store.switchToShop(CENTRAL);
-      expect([app.state.selected_shop_id(), app.state.selected_shop_name()]).toEqual([11, 'Central Studio']);
+      expect([app.lastPick.selected_shop_id(), app.lastPick.selected_shop_name()]).toEqual([11, 'Central Studio']);
       expect(app.store.changeEmptiesCart(KOWLOON)).toBe(false);
       app.packages.cart_getItems.mockResolvedValueOnce(cartOf(1, 11));
       await app.store.loadCart(app.visit, 'offline-bar');
@@ -191,7 +194,7 @@ describe('ShopStore', () => {
       await app.store.loadCart(app.visit, 'offline-bar');
       expect(await app.store.emptyCartForShop(app.visit, KOWLOON)).toBe(shopId === '12');
       expect(app.store.selected_shop_id()).toBe(shopId);
-      expect(app.state.selected_shop_id()).toBe(shopId);
+      expect(app.lastPick.selected_shop_id()).toBe(shopId);
       expect(app.messages).toEqual(said);
     });
   });

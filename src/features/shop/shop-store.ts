@@ -12,8 +12,10 @@ import { AppState, type BackendId } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
 import { sameBackendId, textOf } from '../../app/core/util/value-text';
 import { ConfigService, shopsOf, type Shop } from '../../app/services/config.service';
+import { ShopChoiceHandOver } from '../../app/services/shop-choice-hand-over';
 import { CartState, itemCountOf, type CartView, type ShownCartItem } from './cart-state';
 import { courseChoicesOf, preselectRow, withCourse, withFirstCourses, withPriceSetting } from './package-choices';
+import { LastShopPick } from './last-shop-pick';
 import { PackageService } from './package.service';
 import { decideShopOnEntry } from './shop-entry';
 import type { AddPackageInfo, CartReply, OnlinePackage, PackageCourseGroup, PackageType } from './shop-types';
@@ -53,6 +55,8 @@ export class ShopStore {
   readonly #packages = inject(PackageService);
   readonly #config = inject(ConfigService);
   readonly #state = inject(AppState);
+  readonly #shopChoice = inject(ShopChoiceHandOver);
+  readonly #lastPick = inject(LastShopPick);
   readonly #guard = inject(ActionGuard);
   readonly #overlay = inject(LoadingOverlay);
   readonly #popups = inject(PopUpService);
@@ -226,7 +230,7 @@ export class ShopStore {
     this.#shops.set(shops);
     const decision = decideShopOnEntry({
       DISABLE_SHOP_SELECT: this.#state.DISABLE_SHOP_SELECT(),
-      disablePopupList: this.#state.disablePopupList(),
+      disablePopupList: this.#shopChoice.disablePopupList(),
       cartCount: this.#cart.no_of_item_in_cart(),
       cartShopId: this.#cart.shop_id(),
       shops,
@@ -295,14 +299,13 @@ export class ShopStore {
 
   // The class-schedule search hands the last shop picked here back to this screen.
   #takeHandedOverShop(): void {
-    this.#state.disablePopupList.set(false);
-    this.#shopId.set(this.#state.selected_shop_id());
-    this.#shopName.set(this.#state.selected_shop_name() ?? '');
+    this.#shopChoice.clearDisablePopupList();
+    this.#shopId.set(this.#lastPick.selected_shop_id());
+    this.#shopName.set(this.#lastPick.selected_shop_name() ?? '');
   }
 
   #handOverShop(shop: Shop): void {
-    this.#state.selected_shop_id.set(shop.shop_id);
-    this.#state.selected_shop_name.set(textOf(shop.name));
+    this.#lastPick.rememberShop(shop.shop_id, textOf(shop.name));
   }
 
   #showShop(shop: Shop): void {

@@ -137,11 +137,10 @@ describe('PhotoPicker', () => {
     expect(loading.visible()).toBe(false);
   });
 
-  it('the chat variant hands the path over app-wide and keeps the photo findable by it', async () => {
-    const { picker, state, crop } = setup();
+  it('the chat variant keeps the photo findable by its path, for the room to hand over', async () => {
+    const { picker, crop } = setup();
     const photo = pickedPhoto(await picker.pick('chat'));
-    expect(state.imageData()).toBe(photo.path);
-    expect(picker.photoAt(state.imageData())).toBe(photo);
+    expect(picker.photoAt(photo.path)).toBe(photo);
     expect(crop.ask).not.toHaveBeenCalled();
   });
 

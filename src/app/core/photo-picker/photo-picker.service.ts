@@ -41,8 +41,7 @@ export class PhotoPicker {
    * Offline, or while another pick runs: answers `unchanged` at once, showing nothing. Otherwise
    * the sheet opens; its "Cancel" answers `unchanged`. A source shows the loading overlay until the
    * chooser answers: no picture (or a failing facility) answers `none`; a file that is no readable
-   * picture says so in a message and answers `none`. The chat variant also hands the photo's path
-   * over app-wide as `imageData`; the profile variant then opens the square crop.
+   * picture says so in a message and answers `none`. The profile variant then opens the square crop.
    */
   async pick(variant: PhotoPickerVariant): Promise<PhotoPickResult> {
     if (this.state.knownOffline() || this.running()) return UNCHANGED;
@@ -56,7 +55,6 @@ export class PhotoPicker {
         if (photo === UNREADABLE) this.popups.showPopupMsg('', this.translations.tr('ERROR_PHOTO_UNREADABLE'));
         return NONE;
       }
-      if (variant === 'chat') this.state.imageData.set(photo.path);
       if (variant !== 'profile') return { kind: 'picked', photo, cropped: false };
       const cropped = await this.crop(variant, photo);
       return cropped ? { kind: 'picked', photo: cropped, cropped: true } : { kind: 'picked', photo, cropped: false };

@@ -10,6 +10,7 @@ import { AppEvents } from '../events/app-events';
 import { NavigationService } from '../navigation/navigation.service';
 import { AuthService } from '../session/auth.service';
 import { AppState } from '../state/app-state';
+import { ChatroomHandOver } from './chatroom-hand-over';
 import { GETUI_IOS_PAYLOAD_HANDOVER_MS } from './getui-start';
 import { NotificationService } from './notification.service';
 
@@ -298,7 +299,7 @@ describe('NotificationService', () => {
       t.service.initPush_standard();
       t.push.client.notify({ chatroom_id: '5' }, 'coldstart');
       expect(t.nav.go).not.toHaveBeenCalled();
-      expect(t.state.shouldGoToChatroom()).toBe('5');
+      expect(TestBed.inject(ChatroomHandOver).shouldGoToChatroom()).toBe('5');
     });
 
     it('without any data opens nothing and does not fail', () => {

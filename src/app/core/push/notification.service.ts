@@ -6,6 +6,7 @@ import { MyHttpRequest } from '../http/my-http-request';
 import { NavigationService } from '../navigation/navigation.service';
 import { AuthService } from '../session/auth.service';
 import { AppState, isSessionId } from '../state/app-state';
+import { ChatroomHandOver } from './chatroom-hand-over';
 import { DEVICE_PLATFORM } from '../../platform/device-platform.port';
 import { PUSH, type PushClient, type PushNotice, type PushPayload } from '../../platform/push.port';
 import { startGetui } from './getui-start';
@@ -25,6 +26,7 @@ export class NotificationService {
   private readonly http = inject(MyHttpRequest);
   private readonly auth = inject(AuthService);
   private readonly state = inject(AppState);
+  private readonly chatroomHandOver = inject(ChatroomHandOver);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavigationService);
 
@@ -124,7 +126,7 @@ export class NotificationService {
     const data: PushPayload = notice && typeof notice.data === 'object' && notice.data !== null ? notice.data : {};
     const route = routeOfTappedNotice(data, this.state.FUNCTION_TOGGLE().chatroom === true);
     if (route.kind === 'open') void this.nav.go(route.route);
-    else if (route.kind === 'handOverChatroom') this.state.shouldGoToChatroom.set(route.chatroom_id);
+    else if (route.kind === 'handOverChatroom') this.chatroomHandOver.handOverChatroom(route.chatroom_id);
   }
 
   private refreshAndRaise(): void {

@@ -14,6 +14,9 @@ export type BackendId = string | number;
  * writers from sockets, timers, push callbacks and database replies refresh the screens without zone
  * tricks. Nothing here is persisted: it starts empty at every launch. Unset properties read as
  * undefined and are treated like false, 0 or the empty text.
+ *
+ * Values one screen leaves for the next (hand-overs) are not here: each lives with the feature that
+ * reads it, read-only from outside and changed through that owner's methods.
  */
 @Injectable({ providedIn: 'root' })
 export class AppState {
@@ -59,26 +62,13 @@ export class AppState {
   // Chat
   readonly chatroom_id = signal<BackendId | false | undefined>(undefined);
   readonly enableChatroom = signal<boolean | undefined>(undefined);
-  readonly shouldGoToChatroom = signal<BackendId | false | undefined>(undefined);
-  readonly search_info_chatroom = signal<unknown>(undefined);
 
   // Popups, preview and input helpers
   readonly isShowingPopup = signal(false);
   readonly isOpenModal = signal(false);
-  readonly stopCheckAppVersion = signal(false);
   readonly keyboard_input_id = signal<string | undefined>(undefined);
   readonly img_lr_black = signal(false);
   readonly img_top_black = signal(false);
-
-  // Hand-overs from one screen to the next
-  readonly profile_alert = signal<string | undefined>(undefined);
-  readonly default_shop_for_schedule = signal<BackendId | undefined>(undefined);
-  readonly disablePopupList = signal(false);
-  readonly selected_shop_id = signal<BackendId | undefined>(undefined);
-  readonly selected_shop_name = signal<string | undefined>(undefined);
-  readonly defaultOrderHistoryTab = signal<string | undefined>(undefined);
-  readonly imageData = signal<string | undefined>(undefined);
-  readonly ignore_message_id = signal<BackendId | undefined>(undefined);
 
   /** A session is open when logged in with a member id other than unset, 0 or "0". */
   hasSession(): boolean {

@@ -10,6 +10,7 @@ import { AppState } from '../../core/state/app-state';
 import { ScreenHeaderComponent } from '../../core/ui/screen-header.component';
 import { CharLimitDirective } from '../../core/widgets/char-limit.directive';
 import { OnlyDigitsDirective } from '../../core/widgets/only-digits.directive';
+import { ChatHandOvers } from '../../../chat';
 import { drawPlaygroundPicture } from './playground-picture';
 
 const HOSTILE_TEXT =
@@ -102,7 +103,7 @@ interface ShopRow {
         <p class="pg-photo-line">
           photo: <span data-testid="pg-photo-path">{{ photoPath() }}</span>,
           <span data-testid="pg-photo-size">{{ photoSize() }}</span>, imageData:
-          <span data-testid="pg-image-data">{{ state.imageData() ?? '(unset)' }}</span>
+          <span data-testid="pg-image-data">{{ chatHandOvers.imageData() ?? '(unset)' }}</span>
         </p>
         @if (photo(); as picked) {
           <img class="pg-photo" data-testid="pg-photo" alt="Picked photo" [src]="picked.url" />
@@ -150,6 +151,7 @@ export class UiPlaygroundScreen implements PreviewCaller {
   private readonly popups = inject(PopUpService);
   private readonly previews = inject(PreviewImageService);
   private readonly picker = inject(PhotoPicker);
+  protected readonly chatHandOvers = inject(ChatHandOvers);
 
   readonly alert_success = signal<string | false>(false);
   readonly form_error = signal<string | false>(false);
@@ -227,6 +229,8 @@ export class UiPlaygroundScreen implements PreviewCaller {
 
   protected async pickPhoto(variant: PhotoPickerVariant): Promise<void> {
     const result = await this.picker.pick(variant);
+    // As the chat room does: the upload screen finds the photo by the path handed over.
+    if (variant === 'chat' && result.kind === 'picked') this.chatHandOvers.handOverPhoto(result.photo.path);
     this.photo.update((current) => photoAfterPick(current, result));
     const cropped = result.kind === 'picked' && result.cropped ? ' (cropped)' : '';
     this.note(`photo ${variant}: ${result.kind}${cropped}`);

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../core/events/app-events';
 import type { Reply } from '../../core/http/envelope';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { ChatroomHandOver } from '../../core/push/chatroom-hand-over';
 import { AppState, type MemberType, type NetworkState } from '../../core/state/app-state';
 import { deferred } from '../../core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../core/testing/screen-test-bed';
@@ -72,7 +73,9 @@ async function mount(options: MountOptions = {}) {
   state.network.set(options.network ?? 'ONLINE');
   state.member_type.set(options.memberType ?? 'student');
   state.FUNCTION_TOGGLE.set(options.toggles ?? {});
-  state.shouldGoToChatroom.set(options.shouldGoToChatroom);
+  const chatroom = TestBed.inject(ChatroomHandOver);
+  if (options.shouldGoToChatroom === false) chatroom.chatroomOpened();
+  else if (options.shouldGoToChatroom !== undefined) chatroom.handOverChatroom(options.shouldGoToChatroom);
 
   const fixture = TestBed.createComponent(HomeCtrl);
   const events = TestBed.inject(AppEvents);
@@ -317,7 +320,7 @@ describe('HomeCtrl', () => {
     const screen = await mount({ toggles: { chatroom: true }, shouldGoToChatroom: room });
     await screen.enter();
     expect(screen.nav.goRoot).toHaveBeenCalledWith('app.chatroom', { chatroom_id: room });
-    expect(screen.state.shouldGoToChatroom()).toBe(false);
+    expect(TestBed.inject(ChatroomHandOver).shouldGoToChatroom()).toBe(false);
     expect(screen.asked).toEqual([]);
     expect(screen.brightness.levels).toEqual([]);
   });
@@ -330,7 +333,7 @@ describe('HomeCtrl', () => {
     const screen = await mount({ toggles, shouldGoToChatroom: room });
     await screen.enter();
     expect(screen.nav.goRoot).not.toHaveBeenCalled();
-    expect(screen.state.shouldGoToChatroom()).toBe(after);
+    expect(TestBed.inject(ChatroomHandOver).shouldGoToChatroom()).toBe(after);
     expect(screen.asked).toEqual(['getMemberProfile', 'getMemberCreditBalance']);
   });
 

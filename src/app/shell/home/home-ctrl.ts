@@ -7,6 +7,7 @@ import { isSuccess } from '../../core/http/envelope';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../core/navigation/screen-visit';
+import { ChatroomHandOver } from '../../core/push/chatroom-hand-over';
 import { AppState } from '../../core/state/app-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { QrCodeComponent } from '../../core/ui/qr-code.component';
@@ -42,6 +43,7 @@ import { finiteTextOf, isIdValue } from '../../core/util/value-text';
 })
 export class HomeCtrl implements ScreenLifecycle {
   private readonly state = inject(AppState);
+  private readonly chatroomHandOver = inject(ChatroomHandOver);
   private readonly members = inject(MemberService);
   private readonly credits = inject(CreditService);
   private readonly store = inject(LocalStorageService);
@@ -96,9 +98,9 @@ export class HomeCtrl implements ScreenLifecycle {
 
   /** A chat push tapped on a cold start opens its room instead, as the only screen of the history. */
   private handOverToChatroom(): boolean {
-    const room = this.state.shouldGoToChatroom();
+    const room = this.chatroomHandOver.shouldGoToChatroom();
     if (this.state.FUNCTION_TOGGLE().chatroom !== true || !isIdValue(room)) return false;
-    this.state.shouldGoToChatroom.set(false);
+    this.chatroomHandOver.chatroomOpened();
     // After the navigation that is showing home has finished, so that it does not cancel this one.
     queueMicrotask(() => void this.nav.goRoot('app.chatroom', { chatroom_id: room }));
     return true;

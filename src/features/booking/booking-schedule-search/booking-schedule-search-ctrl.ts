@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { AppState } from '../../../app/core/state/app-state';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { BookingService } from '../booking.service';
 import { clampDay, dayText, parseDayText } from '../schedule-day';
@@ -25,7 +25,7 @@ import { CourseSearchFormComponent } from '../search-form/course-search-form.com
 })
 export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   private readonly booking = inject(BookingService);
-  private readonly state = inject(AppState);
+  private readonly shopChoice = inject(ShopChoiceHandOver);
   private readonly nav = inject(NavigationService);
 
   protected readonly form = new CourseSearchForm(this, 'BOOKING');
@@ -33,7 +33,7 @@ export class BookingScheduleSearchCtrl implements ScreenLifecycle {
   protected readonly today = signal('');
 
   onScreenEnter(): void {
-    this.state.disablePopupList.set(true);
+    this.shopChoice.skipNextShopChoice();
     const criteria = this.booking.search_booking_schedule();
     this.startDate.set(dayText(clampDay(parseDayText(criteria.start_date))));
     this.today.set(dayText(new Date()));

@@ -6,6 +6,7 @@ import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
 import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
@@ -86,8 +87,9 @@ function mount(options: MountOptions = {}) {
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);
-  state.disablePopupList.set(options.disablePopupList ?? false);
-  state.default_shop_for_schedule.set(options.handOver);
+  const shopChoice = TestBed.inject(ShopChoiceHandOver);
+  if (options.disablePopupList) shopChoice.skipNextShopChoice();
+  booking.handOverShopForSchedule(options.handOver);
   const overlay = TestBed.inject(LoadingOverlay);
 
   const fixture = TestBed.createComponent(BookingScheduleCtrl);
@@ -116,6 +118,7 @@ function mount(options: MountOptions = {}) {
     popups,
     nav,
     state,
+    shopChoice,
     overlay,
     root,
     settle,
@@ -185,14 +188,26 @@ describe('BookingScheduleCtrl', () => {
       await app.enter();
       expect(app.pickers).toEqual([]);
       expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
-      expect(app.state.disablePopupList()).toBe(false);
+      expect(app.shopChoice.disablePopupList()).toBe(false);
+    });
+
+    it.each<[string, MountOptions, number | undefined]>([
+      ['back from the search: the test is not reached', { disablePopupList: true }, 12],
+      ['a fixed shop: the test is not reached', { fixedShop: true }, 12],
+      ['one selectable shop: the test is not reached', { shops: [CENTRAL] }, 12],
+      ['a shop that is not selectable: tested, so cleared', { shops: [CENTRAL, SHA_TIN] }, undefined],
+    ])('a handed-over shop with %s', async (_name, options, after) => {
+      const app = mount({ ...options, handOver: 12 });
+      await app.enter();
+      expect(app.pickers).toEqual([]);
+      expect(app.booking.default_shop_for_schedule()).toBe(after);
     });
 
     it('a handed-over shop that is selectable is taken and the hand-over cleared', async () => {
       const app = mount({ handOver: 12 });
       await app.enter();
       expect(app.asked.map((a) => a.criteria.shop_id)).toEqual(['12']);
-      expect(app.state.default_shop_for_schedule()).toBeUndefined();
+      expect(app.booking.default_shop_for_schedule()).toBeUndefined();
     });
 
     it.each([

@@ -17,6 +17,7 @@ import type { PageCursor, PageOutcome } from '../../../app/core/paging/paged-lis
 import { PopUpService, type PopupHandle } from '../../../app/core/popup/pop-up.service';
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
@@ -71,6 +72,7 @@ export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller 
 
   private readonly booking = inject(BookingService);
   protected readonly state = inject(AppState);
+  private readonly shopChoice = inject(ShopChoiceHandOver);
   private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
   protected readonly actions = inject(LessonActions);
@@ -216,10 +218,10 @@ export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller 
     this.booking.changeScheduleSearch({ start_date: this.shown().text });
 
     const decision = decideEntryShop({
-      disablePopupList: this.state.disablePopupList(),
+      disablePopupList: this.shopChoice.disablePopupList(),
       DISABLE_SHOP_SELECT: this.state.DISABLE_SHOP_SELECT(),
       shops,
-      default_shop_for_schedule: this.state.default_shop_for_schedule(),
+      default_shop_for_schedule: this.booking.default_shop_for_schedule(),
     });
     if (decision.kind === 'pick') {
       this.openShopPicker(false, visit);
@@ -229,8 +231,8 @@ export class BookingScheduleCtrl implements ScreenLifecycle, LessonActionCaller 
       this.noShop.set(true);
       return;
     }
-    if (decision.clearDisablePopupList) this.state.disablePopupList.set(false);
-    if (decision.clearHandOver) this.state.default_shop_for_schedule.set(undefined);
+    if (decision.clearDisablePopupList) this.shopChoice.clearDisablePopupList();
+    if (decision.clearHandOver) this.booking.clearShopForSchedule();
     if (decision.shop) this.useShop(decision.shop);
     this.shopSettled = true;
     void this.loadFresh();

@@ -18,6 +18,7 @@ import { FakeSystemBrowser } from '../../../app/platform/device.fakes';
 import { FakeShare } from '../../../app/platform/share.fake';
 import { SHARE } from '../../../app/platform/share.port';
 import { SYSTEM_BROWSER } from '../../../app/platform/system-browser.port';
+import { VersionCheckPause } from '../../../app/services/version-check-pause';
 import { BookingService, type BookingUpdateReply, type Lesson } from '../../booking';
 import { NotificationListService } from '../notification-list.service';
 import type { NotificationContent } from '../notification-types';
@@ -344,15 +345,15 @@ describe('NotificationDetailCtrl', () => {
     await screen.tap('share-button');
     expect(screen.share.shared).toHaveLength(1);
     expect(screen.overlay.visible()).toBe(true);
-    expect(screen.state.stopCheckAppVersion()).toBe(true);
+    expect(TestBed.inject(VersionCheckPause).stopCheckAppVersion()).toBe(true);
 
     screen.share.finish(false);
     await screen.settle();
     expect(screen.overlay.visible()).toBe(false);
     vi.advanceTimersByTime(SHARE_VERSION_CHECK_PAUSE_MS - 1);
-    expect(screen.state.stopCheckAppVersion()).toBe(true);
+    expect(TestBed.inject(VersionCheckPause).stopCheckAppVersion()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(screen.state.stopCheckAppVersion()).toBe(false);
+    expect(TestBed.inject(VersionCheckPause).stopCheckAppVersion()).toBe(false);
 
     await screen.tap('share-button');
     expect(screen.share.shared).toHaveLength(2);

@@ -17,6 +17,7 @@ import type { PreviewCaller } from '../../../app/core/preview/preview-caller';
 import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
 import { NotificationService } from '../../../app/core/push/notification.service';
 import { AppState } from '../../../app/core/state/app-state';
+import { VersionCheckPause } from '../../../app/services/version-check-pause';
 import { PlainTextComponent } from '../../../app/core/text/plain-text.component';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
@@ -65,6 +66,7 @@ function recordOrNull<T extends object>(value: unknown): T | null {
 export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private readonly route = inject(ActivatedRoute);
   private readonly state = inject(AppState);
+  private readonly versionCheckPause = inject(VersionCheckPause);
   private readonly lists = inject(NotificationListService);
   private readonly notices = inject(NotificationService);
   private readonly overlay = inject(LoadingOverlay);
@@ -138,7 +140,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
     // The share sheet sends the app to the background; the resume that brings it back must not
     // run the version check.
     clearTimeout(this.shareEndTimer);
-    this.state.stopCheckAppVersion.set(true);
+    this.versionCheckPause.pauseVersionCheck();
     try {
       await this.sharer.share(request);
     } catch {
@@ -146,7 +148,7 @@ export class NotificationDetailCtrl implements ScreenLifecycle, PreviewCaller {
     }
     this.sharing = false;
     this.overlay.hide();
-    this.shareEndTimer = setTimeout(() => this.state.stopCheckAppVersion.set(false), SHARE_VERSION_CHECK_PAUSE_MS);
+    this.shareEndTimer = setTimeout(() => this.versionCheckPause.endVersionCheckPause(), SHARE_VERSION_CHECK_PAUSE_MS);
   }
 
   protected openLink(): void {

@@ -15,6 +15,7 @@ import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { ConfigService } from '../../../app/services/config.service';
 import { BraintreeService } from '../../payment';
+import { OrderHistoryTab } from '../order-history-tab';
 import { OrderService } from '../order.service';
 import type { OrderDetailReply } from '../order-types';
 import { ORDER_PAYMENT_METHOD } from '../payment-method';
@@ -113,7 +114,23 @@ async function mount(options: MountOptions = {}) {
     find('submit-order')!.click();
     await settle();
   };
-  return { orders, braintree, nav, popups, picker, state, settle, find, type, leave, errorText, said, payByCard };
+  const historyTab = TestBed.inject(OrderHistoryTab);
+  return {
+    orders,
+    braintree,
+    nav,
+    popups,
+    picker,
+    state,
+    historyTab,
+    settle,
+    find,
+    type,
+    leave,
+    errorText,
+    said,
+    payByCard,
+  };
 }
 
 describe('OrderDetailCtrl', () => {
@@ -177,7 +194,7 @@ describe('OrderDetailCtrl', () => {
     expect(s.braintree.paymentWithCard_order).toHaveBeenCalledWith('nonce-1', '5001');
     reply.resolve({ status: 'success', success_msg: 'Paid' });
     await s.settle();
-    expect(s.state.defaultOrderHistoryTab()).toBe('COMPLETE');
+    expect(s.historyTab.defaultOrderHistoryTab()).toBe('COMPLETE');
     expect(s.find('order-success')?.textContent).toContain('Paid');
   });
 
@@ -206,10 +223,10 @@ describe('OrderDetailCtrl', () => {
 
   it('a payment whose reply fails in transport says so, leaves the tab alone and asks the order again', async () => {
     const s = await mount({ pay: async () => LOST });
-    s.state.defaultOrderHistoryTab.set('PENDING');
+    s.historyTab.rememberOrderHistoryTab('PENDING');
     await s.payByCard();
     expect(s.said()).toEqual(['Server could not complete it']);
-    expect(s.state.defaultOrderHistoryTab()).toBe('PENDING');
+    expect(s.historyTab.defaultOrderHistoryTab()).toBe('PENDING');
     expect(s.orders.getOrderDetails).toHaveBeenCalledTimes(2);
   });
 
@@ -222,13 +239,13 @@ describe('OrderDetailCtrl', () => {
       '%s whose order has moved on: the header follows, it is said to have gone through, and the tab moves',
       async (_n, reply) => {
         const s = await mount({ pay: async () => reply, details: [ORDER, PAID] });
-        s.state.defaultOrderHistoryTab.set('PENDING');
+        s.historyTab.rememberOrderHistoryTab('PENDING');
         await s.payByCard();
         expect(s.find('order-status')?.textContent).toBe('Paid');
         expect(s.find('submit-order')).toBeNull();
         expect(s.find('order-success')).toBeNull();
         expect(s.said()).toEqual(['Payment went through']);
-        expect(s.state.defaultOrderHistoryTab()).toBe('COMPLETE');
+        expect(s.historyTab.defaultOrderHistoryTab()).toBe('COMPLETE');
       },
     );
 
@@ -254,12 +271,12 @@ describe('OrderDetailCtrl', () => {
 
   it('a success text counts only with "success": a refusal that carries one asks the order again', async () => {
     const s = await mount({ pay: async () => ({ status: 'fail', success_msg: 'Paid', alert_msg: 'Declined' }) });
-    s.state.defaultOrderHistoryTab.set('PENDING');
+    s.historyTab.rememberOrderHistoryTab('PENDING');
     await s.payByCard();
     expect(s.find('order-success')).toBeNull();
     expect(s.said()).toEqual(['Declined']);
     expect(s.orders.getOrderDetails).toHaveBeenCalledTimes(2);
-    expect(s.state.defaultOrderHistoryTab()).toBe('PENDING');
+    expect(s.historyTab.defaultOrderHistoryTab()).toBe('PENDING');
   });
 
   describe('a payment reply that lands after the member left', () => {

@@ -35,9 +35,11 @@ import type { LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, shopsOf } from '../../../app/services/config.service';
 import { BraintreeService, CardFormComponent, CreditCardForm, type OrderResult, type ReceiptFile } from '../../payment';
+import { BookingService } from '../../booking';
 import type { CartItem } from '../../shop';
 import { orderDetailParts, takesReceipt } from '../order-detail-view';
 import { OrderItemsComponent, type ShownItem } from '../order-items/order-items.component';
+import { OrderHistoryTab } from '../order-history-tab';
 import { OrderService } from '../order.service';
 import type { OrderDetailReply, OrderHeader } from '../order-types';
 import { ORDER_PAYMENT_METHOD } from '../payment-method';
@@ -104,9 +106,11 @@ function headerOf(reply: Reply<OrderDetailReply>): OrderHeader {
 export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private readonly route = inject(ActivatedRoute);
   private readonly orders = inject(OrderService);
+  private readonly historyTab = inject(OrderHistoryTab);
   private readonly config = inject(ConfigService);
   private readonly braintree = inject(BraintreeService);
   private readonly state = inject(AppState);
+  private readonly booking = inject(BookingService);
   private readonly nav = inject(NavigationService);
   private readonly popups = inject(PopUpService);
   private readonly preview = inject(PreviewImageService);
@@ -258,7 +262,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
 
   /** Quenlow's way on after a payment: the class schedule, with no shop handed over. */
   protected goToBooking(): void {
-    this.state.default_shop_for_schedule.set(undefined);
+    this.booking.handOverShopForSchedule(undefined);
     void this.nav.goRoot('app.booking_schedule');
   }
 
@@ -337,7 +341,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     watch: ActionWatch,
   ): Promise<void> {
     const outcome = actionOutcomeOf(reply);
-    if (outcome === 'success' && watch.audience() !== 'nobody') this.state.defaultOrderHistoryTab.set('COMPLETE');
+    if (outcome === 'success' && watch.audience() !== 'nobody') this.historyTab.rememberOrderHistoryTab('COMPLETE');
     if (watch.audience() !== 'screen') {
       await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
       return;
@@ -385,7 +389,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     const audience = watch.audience();
     if (audience === 'nobody') return;
     if (looked.outcome === 'done') {
-      this.state.defaultOrderHistoryTab.set('COMPLETE');
+      this.historyTab.rememberOrderHistoryTab('COMPLETE');
       this.popups.showPopupMsg('', this.translations.tr(AWAY_TEXTS[kind].done));
       return;
     }

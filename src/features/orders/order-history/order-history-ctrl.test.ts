@@ -5,6 +5,7 @@ import { ScreenTracker } from '../../../app/core/navigation/screen-tracker';
 import { AppState } from '../../../app/core/state/app-state';
 import { deferred } from '../../../app/core/testing/deferred';
 import { setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
+import { OrderHistoryTab } from '../order-history-tab';
 import { OrderService } from '../order.service';
 import type { OrderPage, OrderSummary, OrderTab } from '../order-types';
 import { defaultOrderSearch } from '../order-types';
@@ -84,6 +85,6 @@ describe('OrderHistoryCtrl', () => {
     pending.resolve(page([1, 2], 2));
     await s.settle();
     expect(s.all('order-no')).toEqual(['COMPLETE-50']);
-    expect(TestBed.inject(AppState).defaultOrderHistoryTab()).toBe('COMPLETE');
+    expect(TestBed.inject(OrderHistoryTab).defaultOrderHistoryTab()).toBe('COMPLETE');
   });
 });

@@ -21,6 +21,7 @@ import { textOf } from '../../../app/core/util/value-text';
 import { settleListLoad } from '../../../app/core/paging/list-load';
 import type { SpinnerEvent } from '../../../app/core/widgets/spinner-event';
 import { OrderListComponent } from '../order-list/order-list.component';
+import { OrderHistoryTab } from '../order-history-tab';
 import { OrderService } from '../order.service';
 import { ALL_ORDER_SHOPS, ORDER_TABS, type OrderSummary, type OrderTab } from '../order-types';
 
@@ -52,6 +53,7 @@ addIcons({ search });
 })
 export class OrderHistoryCtrl implements ScreenLifecycle {
   private readonly orders = inject(OrderService);
+  private readonly historyTab = inject(OrderHistoryTab);
   private readonly state = inject(AppState);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
@@ -85,14 +87,14 @@ export class OrderHistoryCtrl implements ScreenLifecycle {
 
   onScreenEnter(): void {
     this.visits.current().onEnd(() => this.list.abandon());
-    const remembered = this.state.defaultOrderHistoryTab();
+    const remembered = this.historyTab.defaultOrderHistoryTab();
     this.tab.set(remembered === 'COMPLETE' ? 'COMPLETE' : 'PENDING');
     this.overlay.show();
     void this.reload();
   }
 
   protected onTabClick(tab: OrderTab): void {
-    this.state.defaultOrderHistoryTab.set(tab);
+    this.historyTab.rememberOrderHistoryTab(tab);
     this.tab.set(tab);
     void this.scrollArea()?.scrollToTop(0);
     void this.reload();

@@ -7,6 +7,7 @@ import { AppState } from '../../../app/core/state/app-state';
 import { deferred } from '../../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { ConfigService } from '../../../app/services/config.service';
+import { BookingService } from '../../booking';
 import { PackageService, type CartReply } from '../../shop';
 import type { OrderResult } from '../payment-types';
 import { CARD_TOKENIZER } from '../card-tokenizer.provider';
@@ -167,7 +168,7 @@ describe('PackagePaymentCtrl', () => {
     const app = mount();
     await app.steps.enter();
     app.ctrl.goToBooking();
-    expect(TestBed.inject(AppState).default_shop_for_schedule()).toBe(12);
+    expect(TestBed.inject(BookingService).default_shop_for_schedule()).toBe(12);
     expect(app.nav.goRoot).toHaveBeenCalledWith('app.booking_schedule');
   });
 

@@ -28,6 +28,7 @@ import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
 import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
+import { BookingService } from '../../booking';
 import { ShopStore, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
 import { BraintreeService } from '../braintree.service';
 import { CardFormComponent } from '../card-form.component';
@@ -84,6 +85,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   private readonly tokenizer = inject(CARD_TOKENIZER);
   private readonly picker = inject(PhotoPicker);
   protected readonly state = inject(AppState);
+  private readonly booking = inject(BookingService);
   private readonly popups = inject(PopUpService);
   private readonly translations = inject(Translations);
   private readonly overlay = inject(LoadingOverlay);
@@ -331,7 +333,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   // ---- After success ----
 
   goToBooking(): void {
-    this.state.default_shop_for_schedule.set(this.cart_shop_id());
+    this.booking.handOverShopForSchedule(this.cart_shop_id());
     void this.nav.goRoot('app.booking_schedule');
   }
 

@@ -13,6 +13,7 @@ import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.compon
 import { KeyboardFixDirective } from '../../../app/core/widgets/keyboard-fix.directive';
 import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
 import { MemberService } from '../../../app/services/member.service';
+import { ProfileNotice } from '../profile-notice';
 import { EMPTY_PASSWORD_INFO, passwordFormError, type PasswordInfo } from './change-password-checks';
 
 /** The change of password; a success goes back to the profile, which says so once. */
@@ -27,6 +28,7 @@ import { EMPTY_PASSWORD_INFO, passwordFormError, type PasswordInfo } from './cha
 export class ChangePasswordCtrl {
   private readonly member = inject(MemberService);
   private readonly state = inject(AppState);
+  private readonly notice = inject(ProfileNotice);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly guard = inject(ActionGuard);
@@ -59,7 +61,7 @@ export class ChangePasswordCtrl {
       this.overlay.hide();
       if (!visit.isCurrent()) return;
       if (isSuccess(reply)) {
-        this.state.profile_alert.set('SUCCESS_CHANGE_PASSWORD');
+        this.notice.leaveProfileAlert('SUCCESS_CHANGE_PASSWORD');
         if (!(await this.nav.back())) await this.nav.goRoot('app.profile');
       } else {
         this.form_error.set(errorKeyOf(reply));

@@ -8,6 +8,7 @@ import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/scree
 import { ConfigService } from '../../../app/services/config.service';
 import { CreditService } from '../../../app/services/credit.service';
 import { MemberService, type MemberProfile } from '../../../app/services/member.service';
+import { ProfileNotice } from '../profile-notice';
 import { ProfileCtrl } from './profile-ctrl';
 
 const RECEIVED: MemberProfile = { name: 'Chan Tai Man', tel: '', email: 'a@b.com', birthday: '07-04', job: 'x' };
@@ -101,5 +102,23 @@ describe('ProfileCtrl saving', () => {
     reply.resolve({ status: 'success' });
     await Promise.resolve();
     expect(screen.member.getMemberProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileCtrl success notice', () => {
+  it('shows a notice left for it on its next entry only, however late that entry comes', async () => {
+    const screen = setup();
+    const notice = TestBed.inject(ProfileNotice);
+    await screen.steps.enter();
+    expect(screen.find('alert-success')).toBeNull();
+    await screen.steps.leave();
+
+    notice.leaveProfileAlert('SUCCESS_CHANGE_PASSWORD');
+    await screen.steps.enter();
+    expect(screen.find('alert-success')?.textContent?.trim()).toBe('SUCCESS_CHANGE_PASSWORD');
+    expect(notice.profile_alert()).toBeUndefined();
+    await screen.steps.leave();
+    await screen.steps.enter();
+    expect(screen.find('alert-success')).toBeNull();
   });
 });

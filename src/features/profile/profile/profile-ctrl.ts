@@ -21,6 +21,7 @@ import { OnHoldDirective } from '../../../app/core/widgets/on-hold.directive';
 import { ConfigService } from '../../../app/services/config.service';
 import { CreditService } from '../../../app/services/credit.service';
 import { MemberService, type MemberProfile } from '../../../app/services/member.service';
+import { ProfileNotice } from '../profile-notice';
 import {
   MONTHS,
   START_CHOICE,
@@ -77,6 +78,7 @@ export class ProfileCtrl implements ScreenLifecycle {
   private readonly config = inject(ConfigService);
   private readonly credit = inject(CreditService);
   protected readonly state = inject(AppState);
+  private readonly notice = inject(ProfileNotice);
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly guard = inject(ActionGuard);
@@ -132,9 +134,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.selected_working.set(false);
     this.form_error.set(false);
     this.load_error.set(false);
-    const handed = this.state.profile_alert();
-    this.alert_success.set(handed ? handed : false);
-    if (handed) this.state.profile_alert.set(undefined);
+    this.alert_success.set(this.notice.takeProfileAlert() ?? false);
     this.bday.set(START_CHOICE);
     void this.initData();
   }

@@ -8,6 +8,8 @@ import { AppState } from '../../../app/core/state/app-state';
 import { deferred } from '../../../app/core/testing/deferred';
 import { screenSteps, setUpScreenTestBed } from '../../../app/core/testing/screen-test-bed';
 import { ConfigService, type Shop } from '../../../app/services/config.service';
+import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
+import { LastShopPick } from '../last-shop-pick';
 import { PackageService } from '../package.service';
 import type { CartReply, OnlinePackage, PackageType, ProductListReply } from '../shop-types';
 import { AddItemModalComponent } from './add-item-modal.component';
@@ -151,9 +153,10 @@ function mount(options: MountOptions = {}) {
   const state = TestBed.inject(AppState);
   state.network.set('ONLINE');
   state.DISABLE_SHOP_SELECT.set(options.fixedShop ?? false);
-  state.disablePopupList.set(options.disablePopupList ?? false);
-  state.selected_shop_id.set(options.handedOver?.shop_id);
-  state.selected_shop_name.set(options.handedOver?.name);
+  const shopChoice = TestBed.inject(ShopChoiceHandOver);
+  if (options.disablePopupList) shopChoice.skipNextShopChoice();
+  const lastPick = TestBed.inject(LastShopPick);
+  if (options.handedOver) lastPick.rememberShop(options.handedOver.shop_id, options.handedOver.name);
 
   const fixture = TestBed.createComponent(PackageBuyCtrl);
   const ctrl = fixture.componentInstance;
@@ -178,6 +181,8 @@ function mount(options: MountOptions = {}) {
     modals,
     nav,
     state,
+    shopChoice,
+    lastPick,
     calls,
     listAsked,
     root,
@@ -222,7 +227,7 @@ describe('PackageBuyCtrl', () => {
       await app.enter();
       expect(app.pickers).toEqual([]);
       expect(app.listAsked).toEqual([['NEW_PACKAGE', shop]]);
-      expect(app.state.disablePopupList()).toBe(false);
+      expect(app.shopChoice.disablePopupList()).toBe(false);
     });
 
     it('a cart count of "0" asks for a shop, without cancel, and loads nothing until one is picked', async () => {
@@ -232,7 +237,7 @@ describe('PackageBuyCtrl', () => {
         [false, ['Central Studio', 'Kowloon Bay Studio']],
       ]);
       expect(app.listAsked).toEqual([['NEW_PACKAGE', '12']]);
-      expect(app.state.selected_shop_id()).toBe('12');
+      expect(app.lastPick.selected_shop_id()).toBe('12');
       expect(app.text('shop-name')).toBe('Kowloon Bay Studio');
     });
 
@@ -604,7 +609,7 @@ describe('PackageBuyCtrl', () => {
       expect(app.popups.showConfirm).toHaveBeenCalledWith('', 'CHANGE_SHOP_WILL_CLEAR_CART');
       expect(app.calls.slice(-3)).toEqual(['cart_cleanAllItems', 'cart_getItems', 'getOnlineProductList']);
       expect(app.listAsked.at(-1)).toEqual(['NEW_PACKAGE', '12']);
-      expect(app.state.selected_shop_id()).toBe('12');
+      expect(app.lastPick.selected_shop_id()).toBe('12');
       expect(app.text('cart-badge')).toBeNull();
     });
 
