@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { toggleSlot } from '../timeslot-run';
 import type { Timeslot } from '../venue-types';
 import { FIRST_ROWS, TimeslotRowsComponent } from './timeslot-rows.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TimeslotRowsComponent],
   template: `<app-timeslot-rows [slots]="slots()" [tappable]="true" (slotTap)="tapped.push($event)" />`,
 })

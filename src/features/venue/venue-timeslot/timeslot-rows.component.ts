@@ -48,25 +48,26 @@ function drawnOf(slot: Timeslot): DrawnSlot {
  * that row only: the others keep their input and are not looked at again.
  */
 @Component({
-  selector: 'button[appTimeslotRow]',
+  selector: 'app-timeslot-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  host: {
-    type: 'button',
-    class: 'slot',
-    'data-testid': 'slot',
-    '[disabled]': '!tappable()',
-    '[attr.aria-pressed]': 'tappable() ? slot().selected : null',
-    '[class.slot-selected]': 'slot().selected',
-    '[style.color]': 'slot().font',
-    '[style.background-color]': 'slot().background',
-  },
   template: `
-    <span class="slot-bar" aria-hidden="true" [style.background-color]="slot().bar"></span>
-    <span class="slot-name" data-testid="slot-name">{{ slot().name }}</span>
-    @if (tappable() && slot().selected) {
-      <ion-icon class="slot-check" name="checkmark" data-testid="slot-check" aria-hidden="true" />
-    }
+    <button
+      type="button"
+      class="slot"
+      data-testid="slot"
+      [disabled]="!tappable()"
+      [attr.aria-pressed]="tappable() ? slot().selected : null"
+      [class.slot-selected]="slot().selected"
+      [style.color]="slot().font"
+      [style.background-color]="slot().background"
+    >
+      <span class="slot-bar" aria-hidden="true" [style.background-color]="slot().bar"></span>
+      <span class="slot-name" data-testid="slot-name">{{ slot().name }}</span>
+      @if (tappable() && slot().selected) {
+        <ion-icon class="slot-check" name="checkmark" data-testid="slot-check" aria-hidden="true" />
+      }
+    </button>
   `,
   styleUrl: './timeslot-row.component.scss',
 })
@@ -86,7 +87,8 @@ export class TimeslotRowComponent {
   imports: [TimeslotRowComponent],
   template: `
     @for (slot of rows(); track $index) {
-      <button appTimeslotRow [slot]="slot" [tappable]="tappable()" (click)="slotTap.emit($index)"></button>
+      <!-- A disabled button sends no click, so only a tappable slot reaches the handler. -->
+      <app-timeslot-row [slot]="slot" [tappable]="tappable()" (click)="slotTap.emit($index)" />
     }
   `,
   styleUrl: './timeslot-rows.component.scss',
