@@ -4,8 +4,16 @@ import { appConfig } from './app/app.config';
 
 const bootstrap = () => bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
 
-// The page has started the database worker for a returning member (index.html): one turn of the
-// event loop before the framework's start lets the browser get that worker going, so that SQLite
-// loads beside the start instead of after it.
-if (window.appDatabaseWorker) setTimeout(bootstrap);
-else void bootstrap();
+/** The longest the framework's start waits for the database worker. */
+const DATABASE_START_WAIT_MS = 150;
+
+// For a returning member the page starts the database worker before this script (index.html). A
+// worker only gets going while the page's thread is free, and the framework's start holds that
+// thread for a few hundred milliseconds: so it waits until the worker runs (briefly), and SQLite
+// then loads and opens beside the start instead of after it.
+const databaseStart = window.appDatabaseStart;
+if (databaseStart) {
+  void Promise.race([databaseStart, new Promise((later) => setTimeout(later, DATABASE_START_WAIT_MS))]).then(bootstrap);
+} else {
+  void bootstrap();
+}

@@ -8,6 +8,7 @@ import {
   type SqlValue,
   type SqlWorkerRequest,
   type SqlWorkerReply,
+  type SqlWorkerStarted,
 } from './sql-protocol';
 
 interface Connection {
@@ -26,6 +27,8 @@ const pool: Promise<Pool> = sqlite3InitModule().then((sqlite3) =>
 );
 // Answered with the open or the first statement; a failure here must not surface as an unhandled one.
 pool.catch(() => undefined);
+const started: SqlWorkerStarted = { kind: 'started' };
+self.postMessage(started);
 
 let connection: Promise<Connection> | undefined;
 // One chain, so statements run one after another in the order they arrived, after the open.

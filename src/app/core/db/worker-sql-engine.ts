@@ -4,6 +4,7 @@ import {
   type SqlValue,
   type SqlWorkerReply,
   type SqlWorkerRequest,
+  type SqlWorkerStarted,
 } from './sql-protocol';
 import type { SqlEngine } from './sql-engine';
 
@@ -45,7 +46,8 @@ export class WorkerSqlEngine implements SqlEngine {
       console.error('SELECT SQL statement ERROR: ' + String(error));
       return;
     }
-    this.worker.onmessage = ({ data }: MessageEvent<SqlWorkerReply>) => {
+    this.worker.onmessage = ({ data }: MessageEvent<SqlWorkerReply | SqlWorkerStarted>) => {
+      if (!('id' in data)) return;
       const settle = this.pending.get(data.id);
       this.pending.delete(data.id);
       settle?.(data);
@@ -87,6 +89,8 @@ declare global {
   interface Window {
     /** The database worker started by the page's inline script, until the app takes it over. */
     appDatabaseWorker?: Worker & { appStartFailure?: string };
+    /** Set by the page's inline script: settles once its database worker runs, or when it starts none. */
+    appDatabaseStart?: Promise<void>;
   }
 }
 
