@@ -10,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSy
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { testCodeProblems } from './check-edition-isolation.mjs';
+import { nameDatabaseWorker } from './database-worker-hint.mjs';
 import { addFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { prepareEdition } from './prepare-edition.mjs';
 
@@ -125,6 +126,7 @@ function buildEditionNow(env) {
     addFirstScreenPreloads(BUILD_OUTPUT, JSON.parse(readFileSync(statsFile, 'utf8')));
     rmSync(statsFile);
   }
+  nameDatabaseWorker(BUILD_OUTPUT);
 
   const problems = testCodeProblems(BUILD_OUTPUT, { testBuild, label: edition });
   if (problems.length) throw new Error(problems.join('; '));

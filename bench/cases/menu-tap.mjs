@@ -1,13 +1,23 @@
 // A menu tap as a new member makes it: log in, wait on home as a person would, open the side menu and
 // tap the class schedule. The figure runs from the tap to the schedule's first rows, with every
 // backend reply held for a fixed time, so it shows what the app itself adds: fetching the screen's
-// code (unless it came in the background), building the screen and drawing the rows.
+// code (unless it came in the background), building the screen and drawing the rows. Then four more
+// menu entries are tapped one after another, each once the page is quiet; for every tap (the
+// schedule's too) the longest main-thread task from the tap until its screen has drawn.
 import { openThrottledPage } from '../lib/chromium.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { openMenu, replyTo } from './schedule.mjs';
 
 const REPLY_HOLD_MS = 100;
 const TARGET_MS = 800;
+const LONG_TASK_TARGET_MS = 50;
+/** The entries tapped after the schedule, with the screen each opens. */
+const MORE_ENTRIES = [
+  ['venue_booking', 'app.venue_booking'],
+  ['attendances', 'app.attendances'],
+  ['booking_lesson', 'app.booking_lesson'],
+  ['packages', 'app.packages'],
+];
 const MAX_RUNS = 5;
 const TIMEOUT_MS = 120_000;
 /** No request of the page's own has been under way for this long: what a person waits at least. */
@@ -46,20 +56,65 @@ function watchRequests(page) {
   };
 }
 
-/** Runs in the page: taps the entry, then ms until the first lesson row has a size. */
-function tapAndTime({ row, timeoutMs }) {
+/** Runs in the page before its scripts: records every long task of the main thread. */
+function watchLongTasks() {
+  window.__benchLongTasks = [];
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Runs in the page: taps the entry, then waits until `selector` has a size and is not hidden and a
+ * frame has been drawn with it. Gives the tap's moment and ms until then.
+ */
+function tapAndTime({ entryId, selector, timeoutMs }) {
   return new Promise((resolve, reject) => {
-    const entry = document.querySelector('ion-menu [data-menu="booking_schedule"]');
+    const entry = document.querySelector(`ion-menu [data-menu="${entryId}"]`);
     const at = performance.now();
     entry.click();
+    const shown = (el) =>
+      el.getBoundingClientRect().height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const check = () => {
-      const shown = document.querySelector(row);
-      if (shown && shown.getBoundingClientRect().height > 0) resolve(performance.now() - at);
-      else if (performance.now() - at > timeoutMs) reject(new Error('no lesson row after the tap'));
+      const el = document.querySelector(selector);
+      if (el && shown(el)) {
+        const ms = performance.now() - at;
+        // The frame with the screen in it is drawn after this callback: wait for the next one.
+        requestAnimationFrame(() => resolve({ at, ms }));
+      } else if (performance.now() - at > timeoutMs) reject(new Error(`${selector} not shown after the tap`));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
+}
+
+/** The longest long task that began between the tap and the drawn screen (0 when none). */
+async function longestTaskOf(page, tap) {
+  // A task still running when the screen showed is reported once it ends.
+  await sleep(300);
+  const tasks = await page.evaluate(() => window.__benchLongTasks);
+  const during = tasks.filter((t) => t.at + t.ms >= tap.at && t.at <= tap.at + tap.ms).map((t) => t.ms);
+  return during.length > 0 ? Math.max(...during) : 0;
+}
+
+/** Opens the side menu from the screen in view (its menu button) until `entry` shows. */
+async function openMenuFrom(page, screen, entry) {
+  const started = Date.now();
+  while (Date.now() - started < TIMEOUT_MS) {
+    if (await entry.isVisible()) return;
+    await page
+      .locator(`[data-screen="${screen}"]`)
+      .getByTestId('menu-button')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    try {
+      await entry.waitFor({ state: 'visible', timeout: 5_000 });
+      return;
+    } catch {
+      // not open yet: tap again
+    }
+  }
+  throw new Error('the side menu did not open');
 }
 
 async function oneRun(ctx) {
@@ -76,6 +131,7 @@ async function oneRun(ctx) {
       await sleep(REPLY_HOLD_MS);
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(replyTo(endpoint, body)) });
     });
+    await page.addInitScript(watchLongTasks);
     const requests = watchRequests(page);
     await page.goto(ctx.server.origin + '/', { timeout: TIMEOUT_MS });
     await page.locator('[data-testid="login-username"] input').waitFor({ timeout: TIMEOUT_MS });
@@ -87,9 +143,26 @@ async function oneRun(ctx) {
     await requests.quiet();
     await openMenu(page, page.locator('ion-menu [data-menu="booking_schedule"]'));
     const tappedAt = Date.now();
-    const ms = await page.evaluate(tapAndTime, { row: ROW, timeoutMs: TIMEOUT_MS / 2 });
+    const first = await page.evaluate(tapAndTime, {
+      entryId: 'booking_schedule',
+      selector: ROW,
+      timeoutMs: TIMEOUT_MS / 2,
+    });
     const scriptsAfterTap = requests.scripts.filter((s) => s.at >= tappedAt).length;
-    return { ms, scriptsAfterTap };
+    const taps = [{ entry: 'booking_schedule', longest: await longestTaskOf(page, first) }];
+    let screen = 'app.booking_schedule';
+    for (const [entryId, next] of MORE_ENTRIES) {
+      await requests.quiet();
+      await openMenuFrom(page, screen, page.locator(`ion-menu [data-menu="${entryId}"]`));
+      const tap = await page.evaluate(tapAndTime, {
+        entryId,
+        selector: `[data-screen="${next}"]`,
+        timeoutMs: TIMEOUT_MS / 2,
+      });
+      taps.push({ entry: entryId, longest: await longestTaskOf(page, tap) });
+      screen = next;
+    }
+    return { ms: first.ms, scriptsAfterTap, taps };
   } finally {
     await context.close();
   }
@@ -105,10 +178,25 @@ export async function run(ctx) {
     results.push(result);
     ctx.log(
       `  run ${i}/${runs}: schedule rows ${Math.round(result.ms)} ms after the tap, ` +
-        `${result.scriptsAfterTap} script files fetched after it`,
+        `${result.scriptsAfterTap} script files fetched after it; longest task per tap: ` +
+        result.taps.map((t) => `${t.entry} ${Math.round(t.longest)}`).join(', ') +
+        ' ms',
     );
   }
   const ms = median(results.map((r) => r.ms));
+  const entries = results[0].taps.map((t) => t.entry);
+  const longestOf = (entry) => results.map((r) => r.taps.find((t) => t.entry === entry).longest);
+  const tapRows = entries.map((entry) => {
+    const values = longestOf(entry);
+    const worst = Math.max(...values);
+    return {
+      label: `longest task, tap on ${entry} until drawn (median; worst ${round(worst)} ms)`,
+      value: round(median(values)),
+      unit: 'ms',
+      target: `≤ ${LONG_TASK_TARGET_MS} ms`,
+      met: median(values) <= LONG_TASK_TARGET_MS,
+    };
+  });
   return [
     {
       label: `schedule rows after a menu tap, replies held ${REPLY_HOLD_MS} ms (median of ${runs})`,
@@ -129,5 +217,6 @@ export async function run(ctx) {
       target: '0',
       met: results.every((r) => r.scriptsAfterTap === 0),
     },
+    ...tapRows,
   ];
 }

@@ -3,7 +3,7 @@ import { allScripts, filesWithJitCompiler, initialScripts, sizeOf } from '../lib
 import { median, round } from '../lib/stats.mjs';
 
 const INITIAL_GZIP_TARGET_KB = 230;
-const FIRST_SCREEN_TARGET_RATIO = 8;
+const FIRST_SCREEN_TARGET_RATIO = 7;
 const LOGIN_SCREEN = '[data-screen="app.login"]';
 const BLANK_SCREEN = '[data-screen="blank"]';
 const BLANK_PAGE =

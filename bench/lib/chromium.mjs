@@ -43,23 +43,45 @@ export const MID_RANGE_PHONE = {
 };
 
 /**
- * A page in a fresh context (empty cache and storage) with the phone's CPU and network applied through
- * CDP. The network conditions also hold for the page's dedicated workers' downloads (the SQLite wasm).
- * Close the returned context when done.
+ * The same phone with the app's files on the device (an installed app): no delay or bandwidth limit
+ * on the network, only the CPU slowdown. Backend replies get their delay from the case itself.
  */
-export async function openThrottledPage(browser, profile = MID_RANGE_PHONE) {
-  const context = await browser.newContext({
+export const PHONE_WITH_LOCAL_FILES = {
+  ...MID_RANGE_PHONE,
+  latencyMs: 0,
+  downloadBitsPerSecond: -1,
+  uploadBitsPerSecond: -1,
+};
+
+/** Options of a fresh context that looks like the phone. */
+export function phoneContextOptions(profile = MID_RANGE_PHONE) {
+  return {
     viewport: profile.viewport,
     deviceScaleFactor: profile.deviceScaleFactor,
     userAgent: profile.userAgent,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
-  });
+  };
+}
+
+/**
+ * A page in a fresh context (empty cache and storage) with the phone's CPU and network applied through
+ * CDP. The network conditions also hold for the page's dedicated workers' downloads (the SQLite wasm).
+ * Close the returned context when done.
+ */
+export async function openThrottledPage(browser, profile = MID_RANGE_PHONE) {
+  const context = await browser.newContext(phoneContextOptions(profile));
+  const { page, cdp } = await openThrottledPageIn(context, profile);
+  return { context, page, cdp };
+}
+
+/** A new page in `context` (which keeps its storage) with the phone's CPU and network applied. */
+export async function openThrottledPageIn(context, profile = MID_RANGE_PHONE) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await applyThrottling(cdp, profile);
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
 async function applyThrottling(cdp, profile) {

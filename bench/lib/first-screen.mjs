@@ -1,11 +1,11 @@
-import { openThrottledPage } from './chromium.mjs';
+import { MID_RANGE_PHONE, openThrottledPage, openThrottledPageIn } from './chromium.mjs';
 
 /**
  * Runs in the page before any of its scripts: on every frame, looks for the element and records
  * `performance.now()` (ms since navigation start) on the first frame where it has a size and is not
  * hidden by display, visibility or opacity (Ionic keeps an entering page at opacity 0 until shown).
  */
-function watchForFirstScreen(selector) {
+export function watchForFirstScreen(selector) {
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
@@ -27,9 +27,20 @@ function watchForFirstScreen(selector) {
 /**
  * One cold load of `url` on the throttled phone: ms from navigation start until `selector` is visible.
  * Page errors and console errors are handed back for the report (addresses only, never bodies).
+ * With `context` the page opens in that context (its storage kept, its cache off) and only the page
+ * is closed afterwards; `prepare(page)` runs before the load (routes, say).
  */
-export async function timeFirstScreen(browser, url, selector, { timeoutMs = 60_000, ignoreConsole = [] } = {}) {
-  const { context, page } = await openThrottledPage(browser);
+export async function timeFirstScreen(
+  browser,
+  url,
+  selector,
+  { timeoutMs = 60_000, ignoreConsole = [], profile = MID_RANGE_PHONE, context: given, prepare } = {},
+) {
+  const context = given ?? null;
+  const opened = context
+    ? { context, ...(await openThrottledPageIn(context, profile)) }
+    : await openThrottledPage(browser, profile);
+  const { page } = opened;
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message.split('\n')[0]}`));
   page.on('console', (message) => {
@@ -39,7 +50,8 @@ export async function timeFirstScreen(browser, url, selector, { timeoutMs = 60_0
     problems.push(`console error: ${message.text().slice(0, 160)}${where ? ` (${where})` : ''}`);
   });
   try {
-    await context.addInitScript(watchForFirstScreen, selector);
+    await page.addInitScript(watchForFirstScreen, selector);
+    if (prepare) await prepare(page);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     // Polled on a timer rather than on every frame so the wait itself adds no work per frame.
     const handle = await page.waitForFunction(() => window.__benchFirstScreenMs, null, {
@@ -49,7 +61,8 @@ export async function timeFirstScreen(browser, url, selector, { timeoutMs = 60_0
     const ms = Number(await handle.jsonValue());
     return { ms, fetchedBytes: await bytesFetchedBy(page, ms), problems };
   } finally {
-    await context.close();
+    if (given) await page.close();
+    else await opened.context.close();
   }
 }
 

@@ -33,7 +33,10 @@ export class StartupService {
 
   init(): void {
     this.state.lang.set(this.translations.storedLang());
-    preloadScreens('app.login', 'app.home');
+    // Home's code comes in beside the session restore when a session may be stored; on a fresh install
+    // the login screen (bundled with the app) has the network and the processor to itself, and home
+    // loads in the background once it is up.
+    void this.auth.mayHoldSession().then((may) => may && preloadScreens('app.home'));
     // Not waited for: they go out before the session is restored, with its initial values.
     void this.config.getShops();
     void this.config.getCompanyList();

@@ -10,6 +10,10 @@ export type SqlResult = { ok: true; rows: SqlRow[] } | { ok: false; error: strin
 export type SqlWorkerRequest =
   { id: number; kind: 'open'; name: string } | { id: number; kind: 'exec'; sql: string; params: readonly SqlValue[] };
 export type SqlWorkerReply = { id: number } & SqlResult;
+/** The worker's first message, before any request: it runs, and SQLite's download has begun. */
+export interface SqlWorkerStarted {
+  kind: 'started';
+}
 
 /**
  * Run on every connection as it opens. Deleted rows are overwritten with zeros rather than left in

@@ -94,8 +94,7 @@ export class AuthService {
 
     // On a fresh install there is no row to read: answer at once, and lay the tables out once the
     // first screen is on its way, so that screen neither waits for SQLite nor shares the network with it.
-    const mayHoldSession = this.store.get('member_id') !== '' || (await this.db.hasStoredData());
-    if (!mayHoldSession) {
+    if (!(await this.mayHoldSession())) {
       this.databasePending = true;
       return { success: false };
     }
@@ -114,6 +113,11 @@ export class AuthService {
     this.events.raise('member.login');
     this.state.is_login.set(true);
     return { success: true };
+  }
+
+  /** False only when no session can be stored on this device: no database yet, no legacy copy. */
+  async mayHoldSession(): Promise<boolean> {
+    return this.store.get('member_id') !== '' || (await this.db.hasStoredData());
   }
 
   async login(info: LoginInfo): Promise<LoginReply | LoginFailure> {

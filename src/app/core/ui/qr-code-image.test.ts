@@ -38,16 +38,23 @@ describe('makeQrCode', () => {
     ['a huge text', '碼'.repeat(200_000)],
   ])('gives no code for %s', (_name, text) => {
     expect(makeQrCode(text)).toBeNull();
-    expect(qrCodeDataUrl(text, 150)).toBe('');
+    expect(qrCodeDataUrl(text)).toBe('');
   });
 
-  it('draws a picture of at least twice the shown size, for dense screens', () => {
-    const url = qrCodeDataUrl('HLF1-M000123-7Q4K9X2D8F3L', 150);
-    expect(url).toMatch(/^data:image\/gif;base64,/);
-    // A GIF's logical width sits at bytes 6 and 7, little-endian.
-    const bytes = atob(url.slice(url.indexOf(',') + 1));
-    const width = bytes.charCodeAt(6) + 256 * bytes.charCodeAt(7);
-    expect(width).toBeGreaterThanOrEqual(300);
+  it('draws a vector picture, sharp at any density, that scans back as the text', () => {
+    const text = 'HLF1-M000123-7Q4K9X2D8F3L';
+    const url = qrCodeDataUrl(text);
+    expect(url).toMatch(/^data:image\/svg\+xml,/);
+    const svg = decodeURIComponent(url.slice(url.indexOf(',') + 1));
+    const count = makeQrCode(text)!.getModuleCount();
+    expect(svg).toContain(`viewBox="0 0 ${count} ${count}"`);
+    // The rectangles of the path, put back into modules, are the code itself.
+    const dark = new Set<string>();
+    for (const [, x, y, width] of svg.matchAll(/M(\d+) (\d+)h(\d+)v1H\d+z/g)) {
+      for (let i = 0; i < Number(width); i++) dark.add(`${y},${Number(x) + i}`);
+    }
+    const drawn = { getModuleCount: () => count, isDark: (row: number, col: number) => dark.has(`${row},${col}`) };
+    expect(scan(drawn as QrCode)).toBe(text);
   });
 });
 
@@ -63,7 +70,7 @@ describe('QrCodeComponent', () => {
   it('shows the code as a 150 by 150 picture inside a 5 pixel white border', async () => {
     const host = await render('HLF1-M000123-7Q4K9X2D8F3L');
     const img = host.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(qrCodeDataUrl('HLF1-M000123-7Q4K9X2D8F3L', 150));
+    expect(img.getAttribute('src')).toBe(qrCodeDataUrl('HLF1-M000123-7Q4K9X2D8F3L'));
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['150', '150']);
     expect([host.style.width, host.style.height, host.style.borderWidth]).toEqual(['150px', '150px', '5px']);
   });

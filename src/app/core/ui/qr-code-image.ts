@@ -29,12 +29,25 @@ export function makeQrCode(text: string): QrCode | null {
 }
 
 /**
- * A picture of the code (a GIF data address) with no margin of its own, drawn at about twice
- * `pixels` so that it stays sharp on dense screens; empty when there is no code.
+ * A picture of the code (an SVG data address, one square per module, no margin of its own): sharp
+ * at any size and screen density, and quick to make, as the card's first paint waits for it. Dark
+ * modules next to each other in a row are one rectangle. Empty when there is no code.
  */
-export function qrCodeDataUrl(text: string, pixels: number): string {
+export function qrCodeDataUrl(text: string): string {
   const code = makeQrCode(text);
   if (!code) return '';
-  const cellSize = Math.max(1, Math.ceil((2 * pixels) / code.getModuleCount()));
-  return code.createDataURL(cellSize, 0);
+  const count = code.getModuleCount();
+  let path = '';
+  for (let row = 0; row < count; row++) {
+    for (let col = 0; col < count; col++) {
+      if (!code.isDark(row, col)) continue;
+      const start = col;
+      while (col + 1 < count && code.isDark(row, col + 1)) col++;
+      path += `M${start} ${row}h${col - start + 1}v1H${start}z`;
+    }
+  }
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${count} ${count}" shape-rendering="crispEdges">` +
+    `<path fill="#000" d="${path}"/></svg>`;
+  return 'data:image/svg+xml,' + encodeURIComponent(svg);
 }

@@ -32,7 +32,6 @@ import { qrCodeDataUrl } from './qr-code-image';
       display: block;
       width: 100%;
       height: 100%;
-      image-rendering: pixelated;
     }
   `,
 })
@@ -43,5 +42,5 @@ export class QrCodeComponent {
   /** Width of the white border around the code. */
   readonly border = input(5);
 
-  protected readonly source = computed(() => qrCodeDataUrl(this.text(), this.size()));
+  protected readonly source = computed(() => qrCodeDataUrl(this.text()));
 }

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter, switchMap, take } from 'rxjs';
 import { AppEvents } from '../../core/events/app-events';
 import type { RouteParams } from '../../core/navigation/navigation.service';
 import type { MenuTarget } from '../../core/navigation/screen-names';
@@ -7,6 +9,8 @@ import { ScreenTracker } from '../../core/navigation/screen-tracker';
 import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { LoginFollowUp } from './login-follow-up';
 import { MenuActions } from './menu-actions';
+import { whenIdle } from '../menu-screens-preloading';
+import { shownRoute } from './shown-route';
 import { SideMenuComponent } from './side-menu.component';
 
 /**
@@ -27,7 +31,23 @@ export class AppCtrl {
   private readonly actions = inject(MenuActions);
   private readonly followUp = inject(LoginFollowUp);
 
+  /**
+   * The side menu renders once the first real screen (login, home, forced update) is up and the page
+   * is idle, so that its build never stands before that screen; a tap on the menu button before then
+   * renders it at once (`menuOpener.wanted`).
+   */
+  protected readonly menuMayRender = signal(false);
+
   constructor() {
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd && !['', 'app.init'].includes(shownRoute(router).name)),
+        take(1),
+        switchMap(() => whenIdle()),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.menuMayRender.set(true));
     const events = inject(AppEvents);
     events.onShell('member.login', () => this.followUp.onLogin());
     events.onShell('device.online', () => console.log('shell: device.online'));

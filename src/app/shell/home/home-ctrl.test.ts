@@ -122,7 +122,7 @@ async function mount(options: MountOptions = {}) {
 function codeOf(src: string): string {
   if (src === '') return '';
   const known = [PROFILE.qr_code_string!, STORED.qr_code_string, 'QR-NEW'];
-  return known.find((t) => qrCodeDataUrl(t, 150) === src) ?? 'unknown code';
+  return known.find((t) => qrCodeDataUrl(t) === src) ?? 'unknown code';
 }
 
 describe('HomeCtrl', () => {
