@@ -1,25 +1,27 @@
+import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import { NativeBackButton } from './back-button.port';
 
-const app = vi.hoisted(() => {
+/** The app plugin's two calls the port makes, as its published interface types them. */
+function fakeAppPlugin() {
   const remove = vi.fn(async () => undefined);
-  return {
-    remove,
-    addListener: vi.fn(async (_event: string, _listener: () => void) => ({ remove })),
-    minimizeApp: vi.fn<() => Promise<void>>(),
-  };
-});
-vi.mock('@capacitor/app', () => ({ App: { addListener: app.addListener, minimizeApp: app.minimizeApp } }));
+  const listeners: BackButtonListener[] = [];
+  const addListener = vi.fn(async (_event: 'backButton', listener: BackButtonListener) => {
+    listeners.push(listener);
+    return { remove };
+  });
+  const minimizeApp = vi.fn<AppPlugin['minimizeApp']>(async () => undefined);
+  const plugin = { addListener, minimizeApp } as unknown as Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
+  return { plugin, addListener, minimizeApp, remove, listeners };
+}
 
 describe('NativeBackButton', () => {
-  afterEach(() => vi.clearAllMocks());
-
   it("hears each press of the app plugin's back button until it stops listening", async () => {
+    const app = fakeAppPlugin();
     const presses: number[] = [];
-    const stop = new NativeBackButton().listen(() => presses.push(presses.length));
-    const [event, listener] = app.addListener.mock.calls[0];
-    expect(event).toBe('backButton');
-    listener();
-    listener();
+    const stop = new NativeBackButton(app.plugin).listen(() => presses.push(presses.length));
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    app.listeners[0]({ canGoBack: true });
+    app.listeners[0]({ canGoBack: false });
     expect(presses).toEqual([0, 1]);
 
     stop();
@@ -27,8 +29,9 @@ describe('NativeBackButton', () => {
   });
 
   it('minimises the app, and lets a platform without that call (iOS) refuse it quietly', async () => {
+    const app = fakeAppPlugin();
     app.minimizeApp.mockRejectedValue(new Error('not implemented on ios'));
-    new NativeBackButton().minimizeApp();
+    new NativeBackButton(app.plugin).minimizeApp();
     expect(app.minimizeApp).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

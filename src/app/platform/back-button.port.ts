@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Unsubscribe } from './lifecycle.port';
 
@@ -33,17 +33,20 @@ export class BrowserBackButton implements BackButtonPort {
 
 /** On a phone: the app plugin's back-button event and its minimise call (Android only; iOS has neither). */
 export class NativeBackButton implements BackButtonPort {
+  /** The app plugin, or a stand-in with its interface (the unit tests'). */
+  constructor(private readonly app: Pick<AppPlugin, 'addListener' | 'minimizeApp'> = App) {}
+
   available(): boolean {
     return true;
   }
 
   listen(handler: () => void): Unsubscribe {
-    const listener = App.addListener('backButton', () => handler());
+    const listener = this.app.addListener('backButton', () => handler());
     return () => void listener.then((l) => l.remove());
   }
 
   minimizeApp(): void {
-    void App.minimizeApp().catch(() => undefined);
+    void this.app.minimizeApp().catch(() => undefined);
   }
 }
 

@@ -1,23 +1,24 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { provideCatalogues } from '../core/i18n/translations';
 import { PopUpService } from '../core/popup/pop-up.service';
 import { LoadingOverlay } from '../core/ui/loading-overlay.service';
 import { FakeKeyValue } from '../platform/key-value.fake';
+import { BACK_BUTTON, BrowserBackButton, NativeBackButton } from '../platform/back-button.port';
 import { KEY_VALUE_PORT } from '../platform/key-value.port';
 import { PhoneBackButton } from './phone-back-button';
 
-const app = vi.hoisted(() => ({
+/** The app plugin as the phone's back-button port reaches it: its listener and its minimise call. */
+const app = {
   backButton: undefined as (() => void) | undefined,
   addListener: vi.fn(async (event: string, listener: () => void) => {
     if (event === 'backButton') app.backButton = listener;
     return { remove: vi.fn() };
   }),
   minimizeApp: vi.fn(async () => undefined),
-}));
-vi.mock('@capacitor/app', () => ({ App: { addListener: app.addListener, minimizeApp: app.minimizeApp } }));
+};
+const appPlugin = app as unknown as ConstructorParameters<typeof NativeBackButton>[0];
 
 type Handler = (processNextHandler: () => void) => unknown;
 
@@ -45,7 +46,6 @@ async function pressBack(extra: [number, Handler][] = []): Promise<void> {
 }
 
 function setup({ phone = true, history = 2 } = {}) {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(phone);
   const depth = signal(history);
   const nav = {
     canGoBack: () => depth() > 1,
@@ -59,6 +59,7 @@ function setup({ phone = true, history = 2 } = {}) {
       provideCatalogues(),
       { provide: KEY_VALUE_PORT, useValue: new FakeKeyValue() },
       { provide: NavigationService, useValue: nav },
+      { provide: BACK_BUTTON, useValue: phone ? new NativeBackButton(appPlugin) : new BrowserBackButton() },
     ],
   });
   TestBed.inject(PhoneBackButton).install();
