@@ -1,4 +1,7 @@
 import type { PaymentMethod } from '../../app/core/config/edition-settings';
+import type { Reply } from '../../app/core/http/envelope';
+import { textOf } from '../../app/core/util/value-text';
+import type { OrderDetailReply, OrderHeader } from './order-types';
 
 const OPEN_STATUSES = ['NOT_PAID', 'NO_RECEIPT_UPLOADED', 'NEED_UPLOAD_RECEIPT_AGAIN'];
 const RECEIPT_STATUSES = ['NO_RECEIPT_UPLOADED', 'NEED_UPLOAD_RECEIPT_AGAIN'];
@@ -42,5 +45,20 @@ export function orderDetailParts(facts: OrderDetailFacts): OrderDetailParts {
     storedReceipt: facts.hasStoredReceipt && !again,
     receiptSpinner: !facts.receiptLoaded && facts.payment.upload_recipt === true && !again && !facts.hasStoredReceipt,
     actionRow: OPEN_STATUSES.includes(facts.status) && !facts.succeeded,
+  };
+}
+
+/** The header of an order reply, every field as text. */
+export function headerOf(reply: Reply<OrderDetailReply>): OrderHeader {
+  return {
+    order_no: textOf(reply.order_no),
+    order_date: textOf(reply.order_date),
+    order_status: textOf(reply.order_status),
+    order_display_status: textOf(reply.order_display_status),
+    sales_shop_name: textOf(reply.sales_shop_name),
+    total_amount: textOf(reply.total_amount),
+    order_message: textOf(reply.order_message),
+    can_delete_order: textOf(reply.can_delete_order),
+    remark: textOf(reply.remark),
   };
 }

@@ -12,3 +12,6 @@ export { StripeService } from './stripe.service';
 export { ReceiptUploadService, type ReceiptFile } from './receipt-upload.service';
 export type * from './payment-types';
 export { PAYMENT_ROUTES } from './payment.routes';
+export { PaymentChain, PAYMENT_AWAY_TEXTS } from './payment-chain';
+export type { OpenedReply, PaymentKind, SentPayment } from './payment-chain';
+export { ReceiptDetails, FIRST_SALES_SHOP } from './receipt-details';

@@ -4,16 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PaymentMethod } from '../../../app/core/config/edition-settings';
-import {
-  ActionOutcomes,
-  actionOutcomeOf,
-  lookUpOutcome,
-  type ActionWatch,
-  type AwayTexts,
-} from '../../../app/core/http/action-outcome';
+import { ActionOutcomes, actionOutcomeOf, type AwayTexts } from '../../../app/core/http/action-outcome';
 import { isSuccess, type Reply } from '../../../app/core/http/envelope';
-import { fileNameOf } from '../../../app/core/http/multipart-upload';
-import { ReplyErrors, errorCodeOf, serverText } from '../../../app/core/http/reply-text';
+import { ReplyErrors, serverText } from '../../../app/core/http/reply-text';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
@@ -21,63 +14,35 @@ import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation
 import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { rowsOf } from '../../../app/core/paging/paged-list';
-import { PhotoJpeg } from '../../../app/core/photo-picker/photo-jpeg';
 import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
-import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
+import { photoAfterPick } from '../../../app/core/photo-picker/picked-photo';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { PreviewImageService } from '../../../app/core/preview/preview-image.service';
 import type { PreviewCaller } from '../../../app/core/preview/preview-caller';
 import { AppState, isOne } from '../../../app/core/state/app-state';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
-import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import type { LoadTicket } from '../../../app/core/util/latest-only';
 import { textOf } from '../../../app/core/util/value-text';
-import { ConfigService, shopsOf } from '../../../app/services/config.service';
-import { BraintreeService, CardFormComponent, CreditCardForm, type OrderResult, type ReceiptFile } from '../../payment';
+import { CardFormComponent, CreditCardForm, ReceiptDetails } from '../../payment';
 import { BookingService } from '../../booking';
 import type { CartItem } from '../../shop';
-import { orderDetailParts, takesReceipt } from '../order-detail-view';
+import { headerOf, orderDetailParts, takesReceipt } from '../order-detail-view';
 import { OrderItemsComponent, type ShownItem } from '../order-items/order-items.component';
-import { OrderHistoryTab } from '../order-history-tab';
 import { OrderService } from '../order.service';
 import type { OrderDetailReply, OrderHeader } from '../order-types';
 import { ORDER_PAYMENT_METHOD } from '../payment-method';
-import { storedReceiptFile } from '../receipt-file';
-
-/** The chosen receipt: a fresh pick, the stored receipt as a data address, or none. */
-type ChosenReceipt = PickedPhoto | string | false;
-
-/** What a payment of this screen sends: a card payment or a receipt. */
-type PaymentKind = 'card' | 'receipt';
+import { OrderPayment, type ChosenReceipt } from './order-payment';
 
 /** The item list, the receipt block and the order's message follow the order reply by this much. */
 const FOLLOW_UP_MS = 100;
 
-/** What is said of a payment or a cancel whose reply lands after the member left the order. */
-const AWAY_TEXTS: Record<PaymentKind | 'cancel', AwayTexts> = {
-  card: { done: 'PAYMENT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
-  receipt: { done: 'RECEIPT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
-  cancel: { done: 'ORDER_CANCELLED', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
-};
+/** What is said of a cancel whose reply lands after the member left the order. */
+const CANCEL_AWAY_TEXTS: AwayTexts = { done: 'ORDER_CANCELLED', unknown: 'OUTCOME_UNKNOWN_ORDERS' };
 
 /** How an order load runs: after an action it redraws the header and keeps the order's message unsaid. */
 interface OrderLoad {
   afterAction: boolean;
-}
-
-function headerOf(reply: Reply<OrderDetailReply>): OrderHeader {
-  return {
-    order_no: textOf(reply.order_no),
-    order_date: textOf(reply.order_date),
-    order_status: textOf(reply.order_status),
-    order_display_status: textOf(reply.order_display_status),
-    sales_shop_name: textOf(reply.sales_shop_name),
-    total_amount: textOf(reply.total_amount),
-    order_message: textOf(reply.order_message),
-    can_delete_order: textOf(reply.can_delete_order),
-    remark: textOf(reply.remark),
-  };
 }
 
 /**
@@ -106,17 +71,12 @@ function headerOf(reply: Reply<OrderDetailReply>): OrderHeader {
 export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   private readonly route = inject(ActivatedRoute);
   private readonly orders = inject(OrderService);
-  private readonly historyTab = inject(OrderHistoryTab);
-  private readonly config = inject(ConfigService);
-  private readonly braintree = inject(BraintreeService);
   private readonly state = inject(AppState);
   private readonly booking = inject(BookingService);
   private readonly nav = inject(NavigationService);
   private readonly popups = inject(PopUpService);
   private readonly preview = inject(PreviewImageService);
   private readonly picker = inject(PhotoPicker);
-  private readonly jpeg = inject(PhotoJpeg);
-  private readonly overlay = inject(LoadingOverlay);
   private readonly errors = inject(ReplyErrors);
   private readonly translations = inject(Translations);
   private readonly outcomes = inject(ActionOutcomes);
@@ -143,12 +103,25 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
   protected readonly receiptLoaded = signal(false);
   protected readonly receiptBlockOn = signal(false);
   protected readonly successMsg = signal('');
-  protected readonly paymentGuide = signal('');
-  protected readonly shopId = signal<string>('1');
+  /** The receipt's sales shop and the payment guide. */
+  private readonly receiptDetails = new ReceiptDetails();
+  protected readonly paymentGuide = this.receiptDetails.payment_guide;
   protected readonly photo_upload = signal<ChosenReceipt>(false);
   /** The member picked or cancelled a receipt in this visit: the stored one no longer fills the field. */
   private readonly receiptChosen = signal(false);
   protected readonly card = new CreditCardForm();
+  private readonly orderPayment = new OrderPayment({
+    orderId: () => this.orderId(),
+    salesShopId: () => textOf(this.receiptDetails.sales_shop_id()),
+    orderStatus: () => this.order_obj()?.order_status ?? '',
+    chosenReceipt: () => this.photo_upload(),
+    card: this.card,
+    reloadOrder: (visit) => this.getCartItems(visit, { afterAction: true }),
+    showSuccess: (text) => {
+      this.successMsg.set(text);
+      this.receiptBlockOn.set(false);
+    },
+  });
 
   protected readonly parts = computed(() => {
     const order = this.order_obj();
@@ -186,14 +159,11 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     this.receiptLoaded.set(false);
     this.receiptBlockOn.set(false);
     this.successMsg.set('');
-    this.paymentGuide.set('');
-    this.shopId.set('1');
     this.photo_upload.set(false);
     this.receiptChosen.set(false);
     this.card.reset();
     void this.getCartItems(visit, { afterAction: false });
-    void this.loadShops(visit);
-    void this.loadGuide(visit);
+    this.receiptDetails.load(visit);
   }
 
   protected showReceipt(): void {
@@ -224,8 +194,8 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     if (this.submitDisabled()) return;
     const visit = this.visits.current();
     void this.guard.run(this.submitKey(), async () => {
-      if (this.payment.braintree === true) await this.payByCard(visit);
-      else if (this.payment.upload_recipt === true) await this.sendReceipt(visit);
+      if (this.payment.braintree === true) await this.orderPayment.payByCard(visit);
+      else if (this.payment.upload_recipt === true) await this.orderPayment.sendReceipt(visit);
     });
   }
 
@@ -244,7 +214,7 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
       const reply = await this.orders.cancelOrder(this.orderId());
       const audience = watch.audience();
       if (audience !== 'screen') {
-        await this.outcomes.tellAway(watch, reply, AWAY_TEXTS.cancel);
+        await this.outcomes.tellAway(watch, reply, CANCEL_AWAY_TEXTS);
         return;
       }
       const outcome = actionOutcomeOf(reply);
@@ -268,138 +238,6 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
 
   protected goToOrderHistory(): void {
     void this.nav.goRoot('app.order_history');
-  }
-
-  /** The card path: checks, the gateway's nonce, then the payment of this order. */
-  private async payByCard(visit: ScreenVisit): Promise<void> {
-    const checked = this.card.check();
-    if (checked.kind === 'refused') {
-      this.popups.showPopupMsg('', this.translations.tr(checked.key));
-      return;
-    }
-    this.overlay.show();
-    try {
-      const nonce = await this.braintree.encryptCard(checked.card);
-      // Nothing was paid yet: a member who left hears nothing of it.
-      if (!visit.isCurrent()) return;
-      if (nonce.kind === 'no-key') {
-        this.popups.showPopupMsg('', this.errors.errorText(nonce.reply) || this.translations.tr('CARD_NOT_ACCEPTED'));
-        return;
-      }
-      if (nonce.kind === 'refused') {
-        this.card.showCardError(nonce.reason || this.translations.tr('CARD_NOT_ACCEPTED'));
-        return;
-      }
-      const watch = this.outcomes.watch(visit);
-      const reply = await this.braintree.paymentWithCard_order(nonce.token, this.orderId());
-      await this.handleSubmitOrderResponse(reply, 'card', visit, watch);
-    } finally {
-      this.overlay.hide();
-    }
-  }
-
-  /** The receipt path: the chosen photo; a stored receipt goes again as a JPEG named after the order. */
-  private async sendReceipt(visit: ScreenVisit): Promise<void> {
-    this.overlay.show();
-    try {
-      const file = await this.receiptFile();
-      if (!visit.isCurrent()) return;
-      if (file === null) {
-        this.popups.showPopupMsg('', this.translations.tr('ERROR_PHOTO_UNREADABLE'));
-        return;
-      }
-      const watch = this.outcomes.watch(visit);
-      const reply = await this.orders.uploadReceipt(this.shopId(), file, this.orderId());
-      await this.handleSubmitOrderResponse(reply, 'receipt', visit, watch);
-    } finally {
-      this.overlay.hide();
-    }
-  }
-
-  private async receiptFile(): Promise<ReceiptFile | false | null> {
-    const chosen = this.photo_upload();
-    if (chosen === false) return false;
-    if (typeof chosen !== 'string') return { file: chosen.file, fileName: fileNameOf(chosen.path) };
-    const base64 = chosen.slice(chosen.indexOf(',') + 1);
-    return storedReceiptFile(
-      base64,
-      this.orderId(),
-      async (picture) => (await this.jpeg.fitted(picture))?.jpeg ?? null,
-    );
-  }
-
-  /**
-   * A payment's reply. The server's message first; its success text (only with "success") is the
-   * success view. After every answer that may have changed the order it is asked again, and the
-   * header follows what it now holds. A refusal whose order came back without items goes back; an
-   * unknown outcome says whether the order has moved on from the status it had.
-   */
-  private async handleSubmitOrderResponse(
-    reply: Reply<OrderResult>,
-    kind: PaymentKind,
-    visit: ScreenVisit,
-    watch: ActionWatch,
-  ): Promise<void> {
-    const outcome = actionOutcomeOf(reply);
-    if (outcome === 'success' && watch.audience() !== 'nobody') this.historyTab.rememberOrderHistoryTab('COMPLETE');
-    if (watch.audience() !== 'screen') {
-      await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
-      return;
-    }
-    const alert = serverText(reply, 'alert_msg');
-    if (alert) this.popups.showPopupMsg('', alert);
-    if (outcome === 'success') {
-      const success = serverText(reply, 'success_msg');
-      if (success) {
-        this.successMsg.set(success);
-        this.receiptBlockOn.set(false);
-      }
-      await this.getCartItems(visit, { afterAction: true });
-      return;
-    }
-    if (outcome === 'offline') {
-      if (!alert) this.popups.showPopupMsg('', this.errors.errorText(reply));
-      return;
-    }
-    if (outcome === 'refused') {
-      if (!alert) this.popups.showPopupMsg('', this.errors.errorText(reply));
-      const again = await this.getCartItems(visit, { afterAction: true });
-      if (visit.isCurrent() && again && isSuccess(again) && rowsOf(again, 'items').length === 0) void this.nav.back();
-      return;
-    }
-    await this.lookUpPayment(reply, kind, visit, watch, alert !== '');
-  }
-
-  /**
-   * A payment whose outcome is unknown: the order again, and what its status now says. A member who
-   * left meanwhile is told that the outcome is unknown and where to check it.
-   */
-  private async lookUpPayment(
-    reply: Reply<OrderResult>,
-    kind: PaymentKind,
-    visit: ScreenVisit,
-    watch: ActionWatch,
-    said: boolean,
-  ): Promise<void> {
-    const before = this.order_obj()?.order_status ?? '';
-    const looked = await lookUpOutcome(
-      () => this.getCartItems(visit, { afterAction: true }),
-      (again) => (again && isSuccess(again) ? textOf(again.order_status) !== before : null),
-    );
-    const audience = watch.audience();
-    if (audience === 'nobody') return;
-    if (looked.outcome === 'done') {
-      this.historyTab.rememberOrderHistoryTab('COMPLETE');
-      this.popups.showPopupMsg('', this.translations.tr(AWAY_TEXTS[kind].done));
-      return;
-    }
-    if (said && audience === 'screen') return;
-    if (looked.outcome === 'unknown') {
-      this.popups.showPopupMsg('', this.translations.tr(AWAY_TEXTS[kind].unknown));
-      return;
-    }
-    const unsaid = kind === 'receipt' && !errorCodeOf(reply);
-    this.popups.showPopupMsg('', unsaid ? this.translations.tr('RECEIPT_NOT_SENT') : this.errors.errorText(reply));
   }
 
   /**
@@ -444,18 +282,5 @@ export class OrderDetailCtrl implements ScreenLifecycle, PreviewCaller {
     this.storedPhoto.set(photo);
     if (photo && !this.receiptChosen()) this.photo_upload.set('data:image/png;base64,' + photo);
     this.receiptLoaded.set(true);
-  }
-
-  private async loadShops(visit: ScreenVisit): Promise<void> {
-    const reply = await this.config.getShops();
-    if (!visit.isCurrent()) return;
-    const shops = shopsOf(reply);
-    if (shops.length > 0) this.shopId.set(textOf(shops[0].shop_id));
-  }
-
-  private async loadGuide(visit: ScreenVisit): Promise<void> {
-    const reply = await this.config.getAboutUs();
-    if (!visit.isCurrent()) return;
-    this.paymentGuide.set(textOf(reply?.payment_guide));
   }
 }

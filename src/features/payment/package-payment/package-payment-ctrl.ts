@@ -5,51 +5,38 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ActionGuard } from '../../../app/core/guard/action-guard';
 import { AppEvents } from '../../../app/core/events/app-events';
-import {
-  ActionOutcomes,
-  actionOutcomeOf,
-  type ActionWatch,
-  type AwayTexts,
-} from '../../../app/core/http/action-outcome';
+import { ActionOutcomes, type ActionWatch } from '../../../app/core/http/action-outcome';
 import { isSuccess, type Reply } from '../../../app/core/http/envelope';
 import { fileNameOf } from '../../../app/core/http/multipart-upload';
-import { ReplyErrors, errorCodeOf, serverText } from '../../../app/core/http/reply-text';
-import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
 import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
-import { PopUpService } from '../../../app/core/popup/pop-up.service';
-import { AppState, type BackendId } from '../../../app/core/state/app-state';
+import { AppState } from '../../../app/core/state/app-state';
 import { SafeMarkupComponent } from '../../../app/core/text/safe-markup.component';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { textOf } from '../../../app/core/util/value-text';
-import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
+import type { Shop } from '../../../app/services/config.service';
 import { BookingService } from '../../booking';
 import { ShopStore, itemCountOf, type CartReply, type ShownCartItem } from '../../shop';
 import { BraintreeService } from '../braintree.service';
 import { CardFormComponent } from '../card-form.component';
-import type { CardFields, CardGateway, TokenizeOutcome } from '../card-tokenizer';
+import type { CardFields, CardGateway } from '../card-tokenizer';
 import { CARD_TOKENIZER } from '../card-tokenizer.provider';
 import { CreditCardForm } from '../credit-card-form';
 import { courseGroupLine, courseGroupsOf, paymentPathOf } from '../payment-path';
 import type { OrderResult } from '../payment-types';
 import { ReceiptUploadService } from '../receipt-upload.service';
+import { PaymentChain, type PaymentKind, type SentPayment } from '../payment-chain';
+import { ReceiptDetails } from '../receipt-details';
+import { StripeCardElement } from '../stripe-card-element';
 import { StripeService } from '../stripe.service';
 
-/** Until the shop list arrives, the receipt's sales shop is 1. */
-const FIRST_SALES_SHOP: BackendId = 1;
 /** One order at a time: a second tap on "SUBMIT" while one is under way is ignored. */
 export const SUBMIT_KEY = 'payment:submit';
-
-/** What is said of an order whose reply lands after the member left the payment screen. */
-const AWAY_TEXTS: Record<'card' | 'receipt', AwayTexts> = {
-  card: { done: 'PAYMENT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
-  receipt: { done: 'RECEIPT_WENT_THROUGH', unknown: 'OUTCOME_UNKNOWN_ORDERS' },
-};
 
 /** The success view: the backend's own markup, or our plain text when only the emptied cart told us. */
 export type OrderSuccess = { readonly markup: string } | { readonly textKey: 'ORDER_PLACED_FOLLOW_UP' };
@@ -78,20 +65,17 @@ export type OrderSuccess = { readonly markup: string } | { readonly textKey: 'OR
 })
 export class PackagePaymentCtrl implements ScreenLifecycle {
   private readonly store = inject(ShopStore);
-  private readonly config = inject(ConfigService);
   private readonly braintree = inject(BraintreeService);
   private readonly stripe = inject(StripeService);
+  private readonly chain = inject(PaymentChain);
   private readonly receipts = inject(ReceiptUploadService);
   private readonly tokenizer = inject(CARD_TOKENIZER);
   private readonly picker = inject(PhotoPicker);
   protected readonly state = inject(AppState);
   private readonly booking = inject(BookingService);
-  private readonly popups = inject(PopUpService);
-  private readonly translations = inject(Translations);
   private readonly overlay = inject(LoadingOverlay);
   private readonly nav = inject(NavigationService);
   private readonly guard = inject(ActionGuard);
-  private readonly errors = inject(ReplyErrors);
   private readonly outcomes = inject(ActionOutcomes);
   private readonly visits = screenVisits(this);
 
@@ -106,11 +90,13 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   /** The shop's cart: the one the member has just confirmed. */
   readonly cart = this.store.cart;
   readonly credit_card = new CreditCardForm();
-  readonly shops = signal<Shop[]>([]);
-  readonly payment_guide = signal('');
+  /** `payment_info`'s sales shop, its shop list and the payment guide. */
+  private readonly receiptDetails = new ReceiptDetails();
+  readonly shops = this.receiptDetails.shops;
+  readonly payment_guide = this.receiptDetails.payment_guide;
   readonly order_success_msg = signal<OrderSuccess | null>(null);
   /** `payment_info`: the receipt's sales shop and the chosen receipt photo. */
-  readonly sales_shop_id = signal<BackendId>(FIRST_SALES_SHOP);
+  readonly sales_shop_id = this.receiptDetails.sales_shop_id;
   readonly photo_upload = signal<PickedPhoto | false>(false);
   /** The shop of the last cart reply, handed to the class schedule by "BOOK_NOW". */
   readonly cart_shop_id = computed(() => this.cart.shop_id());
@@ -124,10 +110,8 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     () => this.cartLoaded() && (this.cart.cart_items() ?? []).length > 0 && !this.submitting(),
   );
   protected readonly picking = this.picker.busy;
-
-  /** Stripe's publishable key once fetched for its own card input. */
-  private elementKey = '';
-  private elementHost: HTMLElement | null = null;
+  /** Stripe's own card input, where the edition's gateway draws it. */
+  private readonly cardElement = new StripeCardElement();
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => {
@@ -139,22 +123,13 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     const visit = this.visits.current();
     this.resetScreen();
     visit.onEnd(() => {
-      this.tokenizer.unmountCardElement();
-      this.elementHost = null;
+      this.cardElement.end();
       this.overlay.hide();
     });
     // The three go out together; each fills its own part of the screen.
     void this.getCartItems(visit);
-    void this.config.getShops().then((reply) => {
-      if (!visit.isCurrent()) return;
-      const shops = shopsOf(reply);
-      this.shops.set(shops);
-      if (shops.length > 0) this.sales_shop_id.set(shops[0].shop_id);
-    });
-    void this.config.getAboutUs().then((reply) => {
-      if (visit.isCurrent()) this.payment_guide.set(typeof reply.payment_guide === 'string' ? reply.payment_guide : '');
-    });
-    if (this.cardEntry === 'element') void this.prepareCardElement(visit);
+    this.receiptDetails.load(visit);
+    if (this.cardEntry === 'element') void this.cardElement.prepare(visit, this.credit_card);
   }
 
   // ---- The cart ----
@@ -174,8 +149,7 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   }
 
   onChangeShop(shop_id: string): void {
-    const shop = this.shops().find((s) => String(s.shop_id) === shop_id);
-    if (shop) this.sales_shop_id.set(shop.shop_id);
+    this.receiptDetails.choose(shop_id);
   }
 
   protected shopName = (shop: Shop) => textOf(shop.name);
@@ -196,73 +170,48 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
   private async submitOrderByCreditCard(visit: ScreenVisit): Promise<void> {
     const card = this.checkedCard();
     if (!card) return;
-    this.overlay.show();
-    try {
-      const nonce = await this.braintree.encryptCard(card);
-      // Nothing was charged yet: a member who left hears nothing of it.
-      if (!visit.isCurrent()) return;
-      if (nonce.kind === 'no-key') {
-        return this.showMessage(this.errors.errorText(nonce.reply) || this.translations.tr('CARD_NOT_ACCEPTED'));
-      }
-      if (nonce.kind === 'refused') return this.showRefusal('braintree', nonce);
-      const watch = this.outcomes.watch(visit);
-      const reply = await this.braintree.paymentWithCard(nonce.token);
-      await this.handleSubmitOrderResponse(reply, 'card', visit, watch);
-    } finally {
-      if (visit.isCurrent()) this.overlay.hide();
-    }
+    await this.underOverlay(visit, () =>
+      this.chain.payByBraintree(visit, card, this.credit_card, (nonce) => this.braintree.paymentWithCard(nonce)),
+    );
   }
 
   private async submitOrderByStripe(visit: ScreenVisit): Promise<void> {
     const card = this.cardEntry === 'fields' ? this.checkedCard() : null;
     if (this.cardEntry === 'fields' && !card) return;
-    this.overlay.show();
-    try {
-      const key = this.elementKey || (await this.stripe.getStripeKey());
-      if (!visit.isCurrent()) return;
-      if (!key) return this.showMessage(this.translations.tr('STRIPE_ERROR'));
-      const token = await this.stripe.createToken(key, card);
-      if (!visit.isCurrent()) return;
-      if (token.kind === 'refused') return this.showRefusal('stripe', token);
-      const watch = this.outcomes.watch(visit);
-      const reply = await this.stripe.paymentWithCard(token.token);
-      await this.handleSubmitOrderResponse(reply, 'card', visit, watch);
-    } finally {
-      if (visit.isCurrent()) this.overlay.hide();
-    }
+    await this.underOverlay(visit, () =>
+      this.chain.payByStripe(visit, this.cardElement.knownKey, card, (token) => this.stripe.paymentWithCard(token)),
+    );
   }
 
   private async submitOrderByUploadReceipt(visit: ScreenVisit): Promise<void> {
+    const photo = this.photo_upload();
+    const file = photo ? { file: photo.file, fileName: fileNameOf(photo.path) } : false;
+    await this.underOverlay(
+      visit,
+      () => this.chain.send(visit, () => this.receipts.uploadReceipt(this.sales_shop_id(), file)),
+      'receipt',
+    );
+  }
+
+  /** One payment under the loading overlay, which a visit's end closes itself. */
+  private async underOverlay(
+    visit: ScreenVisit,
+    pay: () => Promise<SentPayment | null>,
+    kind: PaymentKind = 'card',
+  ): Promise<void> {
     this.overlay.show();
     try {
-      const photo = this.photo_upload();
-      const watch = this.outcomes.watch(visit);
-      const reply = await this.receipts.uploadReceipt(
-        this.sales_shop_id(),
-        photo ? { file: photo.file, fileName: fileNameOf(photo.path) } : false,
-      );
-      await this.handleSubmitOrderResponse(reply, 'receipt', visit, watch);
+      const sent = await pay();
+      if (sent) await this.handleSubmitOrderResponse(sent.reply, kind, visit, sent.watch);
     } finally {
       if (visit.isCurrent()) this.overlay.hide();
     }
   }
 
-  /** The card checks; the first that fails says so and nothing is sent. */
+  /** The card checks, with the card's error line cleared first. */
   private checkedCard(): CardFields | null {
     this.credit_card.showCardError('');
-    const check = this.credit_card.check();
-    if (check.kind === 'passed') return check.card;
-    this.showMessage(this.translations.tr(check.key));
-    return null;
-  }
-
-  /**
-   * A refused card. Stripe: "STRIPE_ERROR" in a message popup. Braintree: the gateway's own words
-   * in the card error line, else our card-error text.
-   */
-  private showRefusal(gateway: CardGateway, refusal: Extract<TokenizeOutcome, { kind: 'refused' }>): void {
-    if (gateway === 'stripe') return this.showMessage(this.translations.tr('STRIPE_ERROR'));
-    this.credit_card.showCardError(refusal.reason || this.translations.tr('CARD_NOT_ACCEPTED'));
+    return this.chain.checkedCard(this.credit_card);
   }
 
   /**
@@ -273,33 +222,29 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
    */
   async handleSubmitOrderResponse(
     reply: Reply<OrderResult>,
-    kind: 'card' | 'receipt' = 'card',
+    kind: PaymentKind = 'card',
     visit: ScreenVisit = this.visits.current(),
     watch: ActionWatch = this.outcomes.watch(visit),
   ): Promise<void> {
-    if (watch.audience() !== 'screen') {
-      await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
-      return;
-    }
-    const outcome = actionOutcomeOf(reply);
-    const alert = serverText(reply, 'alert_msg');
-    if (alert) this.showMessage(alert);
-    const successText = serverText(reply, 'success_msg');
-    if (outcome === 'success' && successText) {
-      this.order_success_msg.set({ markup: successText });
+    const sent = { reply, watch };
+    const opened = await this.chain.openReply(sent, kind);
+    if (!opened) return;
+    const { outcome, alert, success } = opened;
+    if (success) {
+      this.order_success_msg.set({ markup: success });
       return;
     }
     const cartReply = await this.getCartItems(visit);
     if (watch.audience() !== 'screen') {
       // Left while the cart was asked again: the outcome is told as it stands, a refusal's text once.
-      if (!alert || outcome === 'unknown') await this.outcomes.tellAway(watch, reply, AWAY_TEXTS[kind]);
+      if (!alert || outcome === 'unknown') await this.chain.tellAway(sent, kind);
       return;
     }
     const emptied =
       !!cartReply && isSuccess(cartReply) && itemCountOf(cartReply.no_of_item_in_cart) === 0 && this.cartIsEmpty();
     if (outcome === 'refused') {
       if (emptied) void this.nav.back();
-      else if (!alert) this.showMessage(this.errors.errorText(reply));
+      else if (!alert) this.chain.say(this.chain.failureText(reply, null));
       return;
     }
     if (emptied) {
@@ -307,10 +252,9 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
       return;
     }
     if (alert) return;
-    if (outcome === 'offline') return this.showMessage(this.errors.errorText(reply));
+    if (outcome === 'offline') return this.chain.say(this.chain.failureText(reply, null));
     // Nothing usable said why: our own words (a "success" without its text lands here too).
-    const fallback = kind === 'receipt' ? 'RECEIPT_NOT_SENT' : 'ORDER_NOT_PLACED';
-    this.showMessage(errorCodeOf(reply) ? this.errors.errorText(reply) : this.translations.tr(fallback));
+    this.chain.say(this.chain.failureText(reply, kind === 'receipt' ? 'RECEIPT_NOT_SENT' : 'ORDER_NOT_PLACED'));
   }
 
   private cartIsEmpty(): boolean {
@@ -341,36 +285,18 @@ export class PackagePaymentCtrl implements ScreenLifecycle {
     void this.nav.goRoot('app.order_history');
   }
 
-  // ---- Stripe's own card input ----
+  // ---- Stripe's own card input, reset ----
 
   protected onCardElementHost(host: HTMLElement): void {
-    this.elementHost = host;
-    if (this.elementKey) void this.tokenizer.mountCardElement('stripe', this.elementKey, host);
-  }
-
-  private async prepareCardElement(visit: ScreenVisit): Promise<void> {
-    const key = await this.stripe.getStripeKey();
-    if (!visit.isCurrent()) return;
-    this.elementKey = key;
-    if (!key) return this.credit_card.showCardError(this.translations.tr('STRIPE_ERROR'));
-    if (this.elementHost) void this.tokenizer.mountCardElement('stripe', key, this.elementHost);
-  }
-
-  // ---- Messages, reset ----
-
-  private showMessage(text: string): void {
-    if (text) void this.popups.showPopupMsg('', text);
+    this.cardElement.attach(host);
   }
 
   private resetScreen(): void {
     this.store.resetCart();
     this.credit_card.reset();
-    this.shops.set([]);
-    this.payment_guide.set('');
     this.order_success_msg.set(null);
-    this.sales_shop_id.set(FIRST_SALES_SHOP);
     this.photo_upload.set(false);
-    this.elementKey = '';
+    this.cardElement.reset();
   }
 
   protected successMarkup(success: OrderSuccess): string | null {
