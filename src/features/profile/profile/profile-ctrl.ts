@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,10 +8,7 @@ import { isSuccess } from '../../../app/core/http/envelope';
 import { errorKeyOf } from '../../../app/core/http/reply-text';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
-import { photoAfterPick, type PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
-import { OverlayStack, type OverlayHandle } from '../../../app/core/popup/overlay-stack.service';
-import { AppState, type BackendId } from '../../../app/core/state/app-state';
+import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import type { LoadTicket } from '../../../app/core/util/latest-only';
@@ -38,19 +35,12 @@ import {
 } from '../profile-birthday';
 import { isChangedInfo, profileFormError } from '../profile-checks';
 import { ProfileHeaderComponent } from '../profile-header.component';
-import {
-  NO_LOCATIONS,
-  districtsOfRegion,
-  locationListsOf,
-  regionOfDistrict,
-  type LocationLists,
-} from '../profile-locations';
-import { UploadPreviewComponent } from './upload-preview.component';
+import { ProfileLocationChoice, type LocationKind } from './profile-location-choice';
+import { ProfilePhotoUpload } from './profile-photo-upload';
 
 /** A picked date that was emptied again goes back as the backend's "no date". */
 const NO_DATE = '0000-00-00';
 
-type LocationKind = 'living' | 'working';
 type TextField = 'tel' | 'email' | 'wechat_id' | 'job' | 'description';
 
 /**
@@ -82,8 +72,6 @@ export class ProfileCtrl implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly guard = inject(ActionGuard);
-  private readonly picker = inject(PhotoPicker);
-  private readonly overlays = inject(OverlayStack);
 
   protected readonly photoShown = computed(() => this.state.traits().profilePhoto);
   protected readonly emailRequired = computed(() => this.state.traits().profileEmailRequired);
@@ -94,7 +82,6 @@ export class ProfileCtrl implements ScreenLifecycle {
   private member_info_org: MemberProfile = {};
   /** The photo as base64; undefined until one has arrived. */
   protected readonly photo = signal<string | undefined>(undefined);
-  protected readonly photo_upload = signal<PickedPhoto | false>(false);
   protected readonly bday = signal<BirthdayChoice>(START_CHOICE);
   /** The full-date picker's date, "YYYY-MM-DD" or empty. */
   protected readonly ymd = signal('');
@@ -103,10 +90,7 @@ export class ProfileCtrl implements ScreenLifecycle {
   /** Whether the month or day was chosen since the record arrived; untouched, it goes back as received. */
   private bday_chosen = false;
   protected readonly bdayFollowed = signal(false);
-  protected readonly selected_living = signal<BackendId | false>(false);
-  protected readonly selected_working = signal<BackendId | false>(false);
-  protected readonly living = signal<LocationLists>(NO_LOCATIONS);
-  protected readonly working = signal<LocationLists>(NO_LOCATIONS);
+  protected readonly locations = new ProfileLocationChoice();
   protected readonly credit_balance = signal<unknown>(false);
   /** Text keys, shown translated in the notice bars. */
   readonly alert_success = signal<string | false>(false);
@@ -114,24 +98,24 @@ export class ProfileCtrl implements ScreenLifecycle {
   protected readonly load_error = signal<string | false>(false);
 
   protected readonly days = computed(() => daysOfMonth(this.bday().selected_month));
-  protected readonly livingDistricts = computed(() => districtsOfRegion(this.living(), this.selected_living()));
-  protected readonly workingDistricts = computed(() => districtsOfRegion(this.working(), this.selected_working()));
   /** An empty birthday shows no choice; it is saved empty too. */
   protected readonly birthdaySet = computed(() => isSetText(this.member_info()?.birthday));
-  protected readonly uploading = computed(() => this.guard.busy().has('profile-photo'));
 
   private readonly visits = screenVisits(this);
-  private preview: OverlayHandle | null = null;
+  private readonly photoUpload = new ProfilePhotoUpload({
+    visits: this.visits,
+    form_error: this.form_error,
+    alert_success: this.alert_success,
+    reload: () => void this.initData(),
+  });
 
   constructor() {
     inject(AppEvents).onScreen(this, 'device.online', () => void this.initData());
-    inject(DestroyRef).onDestroy(() => this.closeModal());
   }
 
   onScreenEnter(): void {
     this.nav.makeRoot();
-    this.selected_living.set(false);
-    this.selected_working.set(false);
+    this.locations.clearRegions();
     this.form_error.set(false);
     this.load_error.set(false);
     this.alert_success.set(this.notice.takeProfileAlert() ?? false);
@@ -185,18 +169,16 @@ export class ProfileCtrl implements ScreenLifecycle {
     this.bday_dummy.set(date);
   }
 
-  protected checkLivingRegionDistrict(region: string): void {
-    this.chooseRegion('living', region);
+  protected chooseRegion(kind: LocationKind, region: string): void {
+    const district = this.locations.chooseRegion(kind, region);
+    this.member_info.update((info) => (info ? { ...info, [`${kind}_location`]: district } : info));
   }
 
-  protected checkWorkingRegionDistrict(region: string): void {
-    this.chooseRegion('working', region);
-  }
-
-  protected setDistrict(kind: LocationKind, district: string): void {
-    const lists = kind === 'living' ? this.living() : this.working();
-    const found = lists.districts.find((row) => sameBackendId(row.id, district));
-    this.member_info.update((info) => (info && found ? { ...info, [`${kind}_location`]: found.id } : info));
+  protected setDistrict(kind: LocationKind, picked: string): void {
+    const district = this.locations.districtOf(kind, picked);
+    this.member_info.update((info) =>
+      info && district !== undefined ? { ...info, [`${kind}_location`]: district } : info,
+    );
   }
 
   protected readonly sameBackendId = sameBackendId;
@@ -232,60 +214,12 @@ export class ProfileCtrl implements ScreenLifecycle {
 
   protected readonly isSaving = computed(() => this.guard.busy().has('profile-save'));
 
-  /** "Upload Photo": the picker's square crop, then the preview; a cancelled crop opens none. */
-  protected async changePhoto(): Promise<void> {
-    const visit = this.visits.current();
-    const result = await this.picker.pick('profile');
-    if (!visit.isCurrent()) return;
-    this.photo_upload.update((current) => photoAfterPick(current, result));
-    if (result.kind === 'picked' && result.cropped) this.previewUpload();
+  protected changePhoto(): void {
+    void this.photoUpload.changePhoto();
   }
 
   protected goToChangePassword(): void {
     void this.nav.go('app.profile-change_password');
-  }
-
-  private previewUpload(): void {
-    const photo = this.photo_upload();
-    if (!photo) return;
-    this.closeModal();
-    this.preview = this.overlays.show(UploadPreviewComponent, {
-      inputs: {
-        photoUrl: photo.url,
-        error: this.form_error.asReadonly(),
-        busy: this.uploading,
-        upload: () => void this.uploadToServer(),
-        close: () => this.closeModal(),
-      },
-      onBack: () => this.closeModal(),
-    });
-  }
-
-  private closeModal(): void {
-    this.preview?.remove();
-    this.preview = null;
-  }
-
-  private async uploadToServer(): Promise<void> {
-    this.form_error.set(false);
-    this.alert_success.set(false);
-    const photo = this.photo_upload();
-    if (this.state.knownOffline() || !photo) return;
-    const visit = this.visits.current();
-    await this.guard.run('profile-photo', async () => {
-      this.overlay.show();
-      const reply = await this.member.updateMemberPhoto(photo.file);
-      this.overlay.hide();
-      if (!visit.isCurrent()) return;
-      // Only a reply that says so is a stored photo; anything else keeps the preview and says why.
-      if (isSuccess(reply)) {
-        this.alert_success.set('SUCCESS_UPDATE_PHOTO');
-        this.closeModal();
-        void this.initData();
-      } else {
-        this.form_error.set(errorKeyOf(reply));
-      }
-    });
   }
 
   /** The birthday fields as they are sent: the choices and the picked date, where the record has them. */
@@ -300,14 +234,6 @@ export class ProfileCtrl implements ScreenLifecycle {
       next.birthday_ymd = this.bday_changed ? picked || NO_DATE : textOf(this.member_info_org.birthday_ymd);
     }
     return next;
-  }
-
-  private chooseRegion(kind: LocationKind, region: string): void {
-    const lists = kind === 'living' ? this.living() : this.working();
-    const chosen = lists.regions.find((row) => sameBackendId(row.id, region))?.id ?? false;
-    (kind === 'living' ? this.selected_living : this.selected_working).set(chosen);
-    const first = districtsOfRegion(lists, chosen)[0];
-    this.member_info.update((info) => (info ? { ...info, [`${kind}_location`]: first ? first.id : '' } : info));
   }
 
   private async initData(): Promise<void> {
@@ -331,7 +257,7 @@ export class ProfileCtrl implements ScreenLifecycle {
     const ymd = textOf(record.birthday_ymd);
     this.bday_dummy.set(bdayDummyOf(ymd));
     this.ymd.set(pickerDateOf(ymd));
-    await Promise.all([this.loadPhoto(ticket), this.loadLocations(ticket, record), this.getCreditBalance(ticket)]);
+    await Promise.all([this.loadPhoto(ticket), this.locations.load(ticket, record), this.getCreditBalance(ticket)]);
   }
 
   private async loadPhoto(ticket: LoadTicket): Promise<void> {
@@ -339,19 +265,6 @@ export class ProfileCtrl implements ScreenLifecycle {
     if (!ticket.isCurrent()) return;
     // No photo to show (a failure with nothing cached) leaves an empty square, not a spinner.
     this.photo.set(typeof reply.photo === 'string' ? reply.photo : (this.photo() ?? ''));
-  }
-
-  private async loadLocations(ticket: LoadTicket, record: MemberProfile): Promise<void> {
-    const [working, living] = await Promise.all([this.config.getWorkingLocations(), this.config.getLivingLocations()]);
-    if (!ticket.isCurrent()) return;
-    const workingLists = locationListsOf(working);
-    const livingLists = locationListsOf(living);
-    this.working.set(workingLists);
-    this.living.set(livingLists);
-    if (record.working_location !== undefined)
-      this.selected_working.set(regionOfDistrict(workingLists, record.working_location));
-    if (record.living_location !== undefined)
-      this.selected_living.set(regionOfDistrict(livingLists, record.living_location));
   }
 
   private async getCreditBalance(ticket: LoadTicket): Promise<void> {
