@@ -10,7 +10,7 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { settleListLoad } from '../../../app/core/paging/list-load';
 import { LoadMoreComponent } from '../../../app/core/paging/load-more.component';
-import { PagedList, type PageCursor, type PageOutcome } from '../../../app/core/paging/paged-list';
+import { PagedList, type PageCursor } from '../../../app/core/paging/paged-list';
 import type { ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { NotificationService } from '../../../app/core/push/notification.service';
 import { AppState } from '../../../app/core/state/app-state';
@@ -88,7 +88,7 @@ export class NotificationsCtrl implements ScreenLifecycle {
 
   /** The next page; `event` is the endless scroll's, told when the page is in. */
   protected async loadMore(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.nextPage(this.fetch), event);
+    settleListLoad(this.overlay, await this.list.nextPage(this.fetch), event);
   }
 
   /**
@@ -96,7 +96,7 @@ export class NotificationsCtrl implements ScreenLifecycle {
    * what shows stays until the page is in, and stays when it fails.
    */
   protected async doRefresh(event?: SpinnerEvent): Promise<void> {
-    this.settled(await this.list.refresh(this.fetch), event);
+    settleListLoad(this.overlay, await this.list.refresh(this.fetch), event);
   }
 
   protected goToDetail(row: Notification): void {
@@ -115,9 +115,4 @@ export class NotificationsCtrl implements ScreenLifecycle {
 
   private readonly fetch = (cursor: PageCursor, limit: number): Promise<Reply<NotificationPage>> =>
     this.lists.getNotifications(cursor.max_id, limit, this.notificationType());
-
-  /** A page that is in, or none sent while offline, ends the overlay; a dropped page leaves it to the newer one. */
-  private settled(outcome: PageOutcome<unknown>, event: SpinnerEvent | undefined): void {
-    settleListLoad(this.overlay, outcome, event);
-  }
 }
