@@ -85,21 +85,3 @@ export function placePreview(rows: readonly ChatRow[], message_id: unknown, phot
   row.photoUrl.set(url);
   return true;
 }
-
-/** The page size the backend gave, when it reads as a whole number (a number or a number text). */
-function limitOf(limit: unknown): number | undefined {
-  if (typeof limit === 'number') return Number.isFinite(limit) ? limit : undefined;
-  if (typeof limit === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(limit)) return Number(limit);
-  return undefined;
-}
-
-/**
- * Whether an older page may exist after a page of `count` rows: never after an empty page, never
- * after a page shorter than the backend's page size, and always after a non-empty page when the
- * reply gave no usable size.
- */
-export function canLoadMoreAfter(count: number, limit: unknown): boolean {
-  if (count <= 0) return false;
-  const size = limitOf(limit);
-  return size === undefined || count >= size;
-}
