@@ -30,10 +30,11 @@ describe('ChatHistory', () => {
     history.beginFirstPage();
     history.takeFirstPage(501, page([7, 8, 9]));
     expect([history.offset, history.canLoadMore]).toEqual([3, true]);
-    const older = history.takeOlderPage(page([4, 5, 6], '3'));
-    history.placeOlder(older!.rows);
+    const older = history.takeOlderPage(page([4, 5, 6], '3'))!;
+    history.placeOlder(older.block, older.rows);
     expect([history.offset, history.canLoadMore]).toEqual([6, true]);
-    history.placeOlder(history.takeOlderPage(page([3], 3))!.rows);
+    const oldest = history.takeOlderPage(page([3], 3))!;
+    history.placeOlder(oldest.block, oldest.rows);
     expect([history.offset, history.canLoadMore]).toEqual([7, false]);
     expect(ids()).toEqual([3, 4, 5, 6, 7, 8, 9]);
     // A new first page starts the count again.
@@ -53,6 +54,9 @@ describe('ChatHistory', () => {
     history.addLive(msg(4) as never);
     history.takeFirstPage(501, page([2, 3]));
     expect(ids()).toEqual([2, 3, 4]);
+    history.addLive(msg(5) as never);
+    expect(history.blocks()).toHaveLength(1);
+    expect(ids()).toEqual([2, 3, 4, 5]);
   });
 
   it('an older page that repeats rows (inside itself or with those shown) adds each id once, the first staying', () => {
@@ -61,9 +65,14 @@ describe('ChatHistory', () => {
     const older = history.takeOlderPage(page([3, '4', 4, 5, 3]))!;
     expect(older.rows.map((row) => row.message.id)).toEqual([3, '4', 5]);
     // Put in a batch at a time, newest batch first, as the room does.
-    history.placeOlder(older.rows.slice(1));
-    history.placeOlder(older.rows.slice(0, 1));
+    history.placeOlder(older.block, older.rows.slice(1));
+    history.placeOlder(older.block, older.rows.slice(0, 1));
     expect(ids()).toEqual([3, '4', 5, 6]);
+    // One block a page: a page out of view is left out of layout as a whole.
+    expect(history.blocks().map((block) => block.rows.map((row) => row.message.id))).toEqual([
+      [3, '4'],
+      [5, 6],
+    ]);
   });
 
   it.each([

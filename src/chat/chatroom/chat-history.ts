@@ -1,19 +1,11 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { isOfflineAnswer, isSuccess, type Reply, type ResponseEnvelope } from '../../app/core/http/envelope';
 import { offsetPageMayContinue } from '../../app/core/paging/paged-list';
 import type { BackendId } from '../../app/core/state/app-state';
 import { finiteTextOf } from '../../app/core/util/value-text';
 import { chatMessagesOf, sameId } from '../chat-message';
 import type { ChatroomMessage, ChatroomMessageReply } from '../chat-types';
-import {
-  chatRowOf,
-  hasRow,
-  olderPageBefore,
-  placePreview,
-  uniqueRows,
-  type ChatRow,
-  type Viewer,
-} from './chatroom-rows';
+import { chatRowOf, hasRow, rowsNotShown, placePreview, uniqueRows, type ChatRow, type Viewer } from './chatroom-rows';
 
 /** What a page reply that holds no page is said as: a failure without a code of its own. */
 const NO_PAGE: ResponseEnvelope = { status: 'fail' };
@@ -23,8 +15,19 @@ function failureOf(reply: ResponseEnvelope): ResponseEnvelope {
   return isSuccess(reply) ? NO_PAGE : reply;
 }
 
+/**
+ * The rows of one page as the room draws them, in a block of their own: a block out of view is left
+ * out of layout and paint, so that a long history costs a new page no more than a short one.
+ */
+export interface RowBlock {
+  readonly key: number;
+  readonly rows: readonly ChatRow[];
+}
+
 /** A page reply read: its rows as bubbles and its messages (whose previews are asked), or no page at all. */
 export interface ReadPage {
+  /** The block its rows go into. */
+  block: number;
   rows: ChatRow[];
   messages: ChatroomMessage[];
   /** The room's title as the reply gave it; empty when it gave none. */
@@ -38,8 +41,10 @@ export interface ReadPage {
  * (the next page's offset) and whether an older page may exist. Knows no screen, timer or request.
  */
 export class ChatHistory {
+  /** The bubbles shown, oldest first, a page to a block. */
+  readonly blocks = signal<readonly RowBlock[]>([]);
   /** The bubbles shown, oldest first. */
-  readonly rows = signal<readonly ChatRow[]>([]);
+  readonly rows = computed(() => this.blocks().flatMap((block) => block.rows));
   /** The failed reply of the last page, said above the messages; null when it went through. */
   readonly failure = signal<unknown>(null);
   /** An older page failed: paging has stopped until the member asks it again. */
@@ -48,6 +53,7 @@ export class ChatHistory {
   readonly loadedRoom = signal<BackendId | undefined>(undefined);
 
   private offsetNow = 0;
+  private blockSerial = 0;
   private more = false;
   /** Live messages that came while a first page was on its way: the page may be older than they are. */
   private liveDuringFirstPage: ChatRow[] | undefined;
@@ -94,12 +100,12 @@ export class ChatHistory {
     const live = this.liveDuringFirstPage ?? [];
     this.liveDuringFirstPage = undefined;
     if (page) {
-      this.rows.set(uniqueRows([...page.rows, ...live]));
+      this.blocks.set([{ key: page.block, rows: uniqueRows([...page.rows, ...live]) }]);
       this.loadedRoom.set(room);
       this.failure.set(null);
       this.olderPageFailed.set(false);
     } else if (!sameId(this.loadedRoom(), room)) {
-      this.rows.set([]);
+      this.blocks.set([]);
       this.loadedRoom.set(undefined);
       this.failure.set(failureOf(reply));
     } else {
@@ -126,9 +132,17 @@ export class ChatHistory {
     return undefined;
   }
 
-  /** Older rows before those shown; a row already shown stays where it is. */
-  placeOlder(rows: readonly ChatRow[]): void {
-    if (rows.length > 0) this.rows.update((shown) => olderPageBefore(rows, shown));
+  /**
+   * Rows of the older page `block` before those shown (into its block, begun by its first rows); a
+   * row already shown stays where it is.
+   */
+  placeOlder(block: number, rows: readonly ChatRow[]): void {
+    const blocks = this.blocks();
+    const fresh = rowsNotShown(rows, this.rows());
+    if (fresh.length === 0) return;
+    if (blocks[0]?.key === block)
+      this.blocks.set([{ key: block, rows: [...fresh, ...blocks[0].rows] }, ...blocks.slice(1)]);
+    else this.blocks.set([{ key: block, rows: fresh }, ...blocks]);
   }
 
   /** The member asks the failed older page again: paging is on, the failure line goes. */
@@ -143,7 +157,9 @@ export class ChatHistory {
     if (hasRow(this.rows(), message.id)) return false;
     const row = chatRowOf(message, this.viewer());
     if (this.liveDuringFirstPage && !hasRow(this.liveDuringFirstPage, message.id)) this.liveDuringFirstPage.push(row);
-    this.rows.update((rows) => [...rows, row]);
+    const blocks = this.blocks();
+    const last = blocks.at(-1) ?? { key: ++this.blockSerial, rows: [] };
+    this.blocks.set([...blocks.slice(0, -1), { key: last.key, rows: [...last.rows, row] }]);
     return true;
   }
 
@@ -161,6 +177,7 @@ export class ChatHistory {
     const messages = chatMessagesOf(raw) ?? [];
     const viewer = this.viewer();
     return {
+      block: ++this.blockSerial,
       rows: messages.map((message) => chatRowOf(message, viewer)),
       messages,
       title: finiteTextOf(reply.chatroom_title),

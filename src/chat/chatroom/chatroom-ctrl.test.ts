@@ -341,13 +341,9 @@ describe('ChatroomCtrl older pages', () => {
     await screen.scrollTo(0);
     screen.pages[1].reply.resolve(page(range(1, 10)));
     await screen.settle();
-    // A few bubbles a frame, the newest first, while the area is hidden; all in before the restore.
-    expect(screen.ids()).toEqual(range(6, 30).map(String));
+    expect(screen.ids()).toEqual(range(1, 30).map(String));
     screen.scroller.scrollHeight = 1500;
     await vi.advanceTimersByTimeAsync(249);
-    await screen.settle();
-    expect(screen.ids()).toEqual(range(1, 30).map(String));
-    expect(screen.shown()).toBe(false);
     expect(screen.scrollToPoint).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await screen.settle();

@@ -59,13 +59,18 @@ export function uniqueRows(rows: readonly ChatRow[]): ChatRow[] {
 }
 
 /**
- * An older page goes before the rows shown. Pages counted from the newest message slide when
- * messages arrive meanwhile, so an older page may repeat rows already shown: those stay where they
- * are and the page's copies are left out.
+ * The rows, each id once, that are not among those shown. Pages counted from the newest message
+ * slide when messages arrive meanwhile, so an older page may repeat rows already shown: those stay
+ * where they are and the page's copies are left out.
  */
-export function olderPageBefore(older: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
+export function rowsNotShown(rows: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
   const present = new Set(shown.map((row) => idKey(row.message.id)));
-  return [...uniqueRows(older).filter((row) => !present.has(idKey(row.message.id))), ...shown];
+  return uniqueRows(rows).filter((row) => !present.has(idKey(row.message.id)));
+}
+
+/** An older page goes before the rows shown, without the rows already there. */
+export function olderPageBefore(older: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
+  return [...rowsNotShown(older, shown), ...shown];
 }
 
 /** Whether a row with this id is on show (ids compare by value). */

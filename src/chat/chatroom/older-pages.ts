@@ -108,12 +108,12 @@ export class OlderPages {
     const before = await this.screen.anchor.metrics();
     if (!ticket.isCurrent()) return;
     // A few bubbles a frame while the area is hidden, so that no frame builds and lays out a whole page.
-    const placed = placeInFrames(page?.rows ?? [], (rows) => this.place(rows), ticket);
+    const placed = placeInFrames(page?.rows ?? [], (rows) => page && this.place(page.block, rows), ticket);
     visit.later(SCROLL_RESTORE_DELAY_MS, () => void this.restore(visit, ticket, before, placed));
   }
 
-  private place(rows: readonly ChatRow[]): void {
-    this.screen.history.placeOlder(rows);
+  private place(block: number, rows: readonly ChatRow[]): void {
+    this.screen.history.placeOlder(block, rows);
     this.screen.renderNow();
   }
 

@@ -1,7 +1,7 @@
 import type { LoadTicket } from '../../app/core/util/latest-only';
 
 /** Bubbles built and laid out in one frame while an older page goes in. */
-export const ROWS_PER_FRAME = 5;
+export const ROWS_PER_FRAME = 10;
 
 /** Resolves in a task of its own after the next frame has been drawn. */
 function afterNextFrame(): Promise<void> {
