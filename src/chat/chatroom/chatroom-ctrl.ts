@@ -20,13 +20,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppEvents } from '../../app/core/events/app-events';
 import type { Reply } from '../../app/core/http/envelope';
 import { Translations } from '../../app/core/i18n/translations';
-import { NavigationService } from '../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
-import { PhotoPicker } from '../../app/core/photo-picker/photo-picker.service';
-import type { PreviewCaller } from '../../app/core/preview/preview-caller';
-import { PreviewImageService } from '../../app/core/preview/preview-image.service';
 import { NotificationService } from '../../app/core/push/notification.service';
 import { AppState, type BackendId } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
@@ -43,10 +39,8 @@ import { Socketio } from '../socketio';
 import { ChatBubbleComponent } from './chat-bubble.component';
 import { ChatComposerComponent } from './chat-composer.component';
 import { ChatHistory, type ReadPage } from './chat-history';
-import type { ChatRow } from './chatroom-rows';
-import { copyTooltipAt, type CopyTooltip } from './copy-tooltip';
 import { CopyTooltipComponent } from './copy-tooltip.component';
-import type { HoldPoint } from './message-hold.directive';
+import { MemberActions } from './member-actions';
 import { HISTORY_LANE, OlderPages, type OlderPagesScreen } from './older-pages';
 import { RoomPresence } from './room-presence';
 import { ScrollAnchor } from './scroll-anchor';
@@ -89,12 +83,9 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
   private readonly chat = inject(ChatroomService);
   private readonly member = inject(MemberService);
   private readonly notices = inject(NotificationService);
-  private readonly nav = inject(NavigationService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly keyboard = inject(KEYBOARD);
   private readonly platform = inject(DEVICE_PLATFORM);
-  private readonly picker = inject(PhotoPicker);
-  private readonly preview = inject(PreviewImageService);
   private readonly translations = inject(Translations);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
@@ -113,13 +104,16 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     () => this.visits.isShown() && void this.doRefresh(),
   );
   private readonly scrollArea = viewChild(IonContent);
+  protected readonly actions = new MemberActions(
+    () => this.visits.current(),
+    () => this.roomId(),
+  );
 
   /** 0 while the message area is hidden (a page is on its way), 1 when shown. */
   protected readonly content_opacity = signal<0 | 1>(0);
   /** The text being typed. */
   protected readonly message = signal('');
   protected readonly chatroom_title = signal('');
-  protected readonly popover = signal<CopyTooltip | null>(null);
   /** A student who opened the room before their room id arrived. */
   private readonly waitingForRoom = signal(false);
 
@@ -141,7 +135,6 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
 
   /** Each entry is a visit: its loads, timers and replies end with it (a leave, or the screen going). */
   private readonly visits = screenVisits(this);
-  private readonly previewCaller: PreviewCaller = { alert_success: signal(false), form_error: signal(false) };
 
   constructor() {
     const events = inject(AppEvents);
@@ -168,18 +161,17 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     this.presence.reset();
     this.refreshOwnProfile();
     this.stopKeyboard?.();
-    const visit = this.visits.current();
     this.stopKeyboard = this.anchor.followKeyboard(
       this.keyboard,
       this.platform,
-      (ms, run) => visit.later(ms, run),
+      this.visits.current(),
       KEYBOARD_DELAY_MS,
     );
     this.keyboard.setPageScroll(true);
     this.older.enter();
     this.message.set('');
     this.history.reset();
-    this.popover.set(null);
+    this.actions.tooltip.set(null);
     if (this.isStudent()) this.chatroom_title.set('CONTACT_US');
     this.content_opacity.set(0);
     this.overlay.show();
@@ -200,7 +192,7 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     this.anchor.forgetPendingReport();
     this.waitingForRoom.set(false);
     this.history.abandonFirstPage();
-    this.popover.set(null);
+    this.actions.tooltip.set(null);
     this.overlay.hide();
   }
 
@@ -304,38 +296,6 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
   private doRefresh(): Promise<void> {
     this.setAreaShown(false);
     return this.loadFirstPage('refresh');
-  }
-
-  // ---- The member's actions ----
-
-  protected async addPhoto(): Promise<void> {
-    const room = this.roomId();
-    if (room === undefined) return;
-    const visit = this.visits.current();
-    const result = await this.picker.pick('chat');
-    if (result.kind === 'picked' && visit.isCurrent())
-      void this.nav.go('app.chatroom-upload_image', { chatroom_id: room });
-  }
-
-  protected async openImagePreview(row: ChatRow): Promise<void> {
-    const visit = this.visits.current();
-    this.overlay.show();
-    const reply = await this.chat.getChatPhoto(row.message.id, 'src');
-    if (!visit.isCurrent()) return;
-    this.overlay.hide();
-    const photo = typeof reply.photo === 'string' ? reply.photo : '';
-    if (photo === '') return;
-    this.preview.showModal(this.previewCaller, photo, row.message.message);
-  }
-
-  protected goToProfile(row: ChatRow): void {
-    if (row.message.sender_type !== 'student') return;
-    void this.nav.go('app.profile-view', { member_id: row.message.sender_id });
-  }
-
-  protected onHoldMessage(row: ChatRow, point: HoldPoint): void {
-    if (row.message.message_type !== 'TEXT') return;
-    this.popover.set(copyTooltipAt(row.message, point, typeof window === 'undefined' ? 0 : window.innerWidth));
   }
 
   // ---- Helpers ----

@@ -1,13 +1,11 @@
 import type { IonContent } from '@ionic/angular/ion-content';
+import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
 import { listEndsInView } from '../../app/core/paging/list-fill';
 import type { LoadTicket } from '../../app/core/util/latest-only';
 import type { DevicePlatformPort } from '../../app/platform/device-platform.port';
 import { ScrollReports } from './scroll-reports';
 import type { KeyboardPort } from '../../app/platform/keyboard.port';
 import type { Unsubscribe } from '../../app/platform/lifecycle.port';
-
-/** Runs a step after `ms`, unless what it belongs to has ended by then. */
-type Later = (ms: number, run: () => void) => void;
 
 /** The restored position leaves a little of the older page in view above the message read last. */
 export const RESTORE_OVERLAP_PX = 30;
@@ -90,11 +88,16 @@ export class ScrollAnchor {
 
   /**
    * On Android the keyboard covers the newest messages: each time it shows, the area goes to the
-   * bottom `ms` later (by `later`, so the timer ends with the visit). Answers the unsubscribe.
+   * bottom `ms` later (a timer of the visit, which ends with it). Answers the unsubscribe.
    */
-  followKeyboard(keyboard: KeyboardPort, platform: DevicePlatformPort, later: Later, ms: number): Unsubscribe {
+  followKeyboard(
+    keyboard: KeyboardPort,
+    platform: DevicePlatformPort,
+    visit: Pick<ScreenVisit, 'later'>,
+    ms: number,
+  ): Unsubscribe {
     return keyboard.onShown(() => {
-      if (platform.name() === 'android') later(ms, () => this.toBottom());
+      if (platform.name() === 'android') visit.later(ms, () => this.toBottom());
     });
   }
 
