@@ -16,8 +16,8 @@ function failureOf(reply: ResponseEnvelope): ResponseEnvelope {
 }
 
 /**
- * The rows of one page as the room draws them, in a block of their own: a block out of view is left
- * out of layout and paint, so that a long history costs a new page no more than a short one.
+ * The rows of one page as the room draws them, in a block of their own (laid out and painted apart
+ * from the others), so that a page put in above a long history costs little more than above a short one.
  */
 export interface RowBlock {
   readonly key: number;
