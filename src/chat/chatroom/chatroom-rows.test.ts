@@ -1,5 +1,5 @@
 import type { ChatroomMessage } from '../chat-types';
-import { canLoadMoreAfter, chatRowOf, olderPageBefore, placePreview, uniqueRows } from './chatroom-rows';
+import { chatRowOf, olderPageBefore, placePreview, uniqueRows } from './chatroom-rows';
 
 const viewer = { member_id: '7', member_type: 'student' };
 const message = (id: string | number, extra: Partial<ChatroomMessage> = {}): ChatroomMessage => ({
@@ -16,21 +16,6 @@ const rows = (...ids: (string | number)[]) => ids.map((id) => chatRowOf(message(
 const idsOf = (list: readonly { message: ChatroomMessage }[]) => list.map((row) => row.message.id);
 
 describe('chat rows', () => {
-  it.each<[string, number, unknown, boolean]>([
-    ['an empty page', 0, 20, false],
-    ['an empty page without a size', 0, undefined, false],
-    ['a full page', 20, 20, true],
-    ['a full page, size as text', 20, '20', true],
-    ['a shorter page', 19, 20, false],
-    ['a shorter page, size as text', 5, ' 20 ', false],
-    ['a page without a size', 3, undefined, true],
-    ['a page with a size that is no number', 3, 'twenty', true],
-    ['a page with a size that is an object', 3, { n: 20 }, true],
-    ['a longer page than the size', 25, 20, true],
-  ])('%s (%i rows, limit %j) may be followed: %s', (_name, count, limit, more) => {
-    expect(canLoadMoreAfter(count, limit)).toBe(more);
-  });
-
   it('works out side, name, time and picture once', () => {
     const row = chatRowOf(message(1, { sender_id: '7', name: 'chan tai man', photo_preview: '/9j/AA' }), viewer);
     expect(row).toMatchObject({

@@ -59,13 +59,18 @@ export function uniqueRows(rows: readonly ChatRow[]): ChatRow[] {
 }
 
 /**
- * An older page goes before the rows shown. Pages counted from the newest message slide when
- * messages arrive meanwhile, so an older page may repeat rows already shown: those stay where they
- * are and the page's copies are left out.
+ * The rows, each id once, that are not among those shown. Pages counted from the newest message
+ * slide when messages arrive meanwhile, so an older page may repeat rows already shown: those stay
+ * where they are and the page's copies are left out.
  */
-export function olderPageBefore(older: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
+export function rowsNotShown(rows: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
   const present = new Set(shown.map((row) => idKey(row.message.id)));
-  return [...uniqueRows(older).filter((row) => !present.has(idKey(row.message.id))), ...shown];
+  return uniqueRows(rows).filter((row) => !present.has(idKey(row.message.id)));
+}
+
+/** An older page goes before the rows shown, without the rows already there. */
+export function olderPageBefore(older: readonly ChatRow[], shown: readonly ChatRow[]): ChatRow[] {
+  return [...rowsNotShown(older, shown), ...shown];
 }
 
 /** Whether a row with this id is on show (ids compare by value). */
@@ -84,22 +89,4 @@ export function placePreview(rows: readonly ChatRow[], message_id: unknown, phot
   if (!row) return false;
   row.photoUrl.set(url);
   return true;
-}
-
-/** The page size the backend gave, when it reads as a whole number (a number or a number text). */
-function limitOf(limit: unknown): number | undefined {
-  if (typeof limit === 'number') return Number.isFinite(limit) ? limit : undefined;
-  if (typeof limit === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(limit)) return Number(limit);
-  return undefined;
-}
-
-/**
- * Whether an older page may exist after a page of `count` rows: never after an empty page, never
- * after a page shorter than the backend's page size, and always after a non-empty page when the
- * reply gave no usable size.
- */
-export function canLoadMoreAfter(count: number, limit: unknown): boolean {
-  if (count <= 0) return false;
-  const size = limitOf(limit);
-  return size === undefined || count >= size;
 }

@@ -1,6 +1,6 @@
 import { deferred } from '../testing/deferred';
 import type { ListView } from './list-view';
-import { PagedList, type PageCursor } from './paged-list';
+import { offsetPageMayContinue, PagedList, type PageCursor } from './paged-list';
 
 interface Row {
   id: number;
@@ -252,6 +252,20 @@ describe('PagedList', () => {
       await list.reload(fetchWith({ status: 'success', items: rows(1, count), limit }));
       expect(list.canLoadMore()).toBe(more);
     });
+
+    it.each<[string, number, unknown, boolean]>([
+      ['an empty page', 0, 20, false],
+      ['a full page', 20, 20, true],
+      ['a full page, size as text', 20, '20', true],
+      ['a shorter page, size as text with blanks', 5, ' 20 ', false],
+      ['a page with a size that is an object', 3, { n: 20 }, true],
+      ['a page with a size of 0', 3, 0, true],
+    ])(
+      'the rule itself, also for the chat room: %s (%i rows, limit %j) may be followed: %s',
+      (_n, count, limit, more) => {
+        expect(offsetPageMayContinue(count, limit)).toBe(more);
+      },
+    );
 
     it('sends the rows received so far, counting the rows that are not records, and a refresh starts over', async () => {
       const { list, asked, fetchWith } = byOffset();

@@ -302,8 +302,7 @@ export class PagedList<Row extends object> implements ViewedList {
     const list = (reply as Record<string, unknown> | null)?.[this.options.rowsField];
     const received = Array.isArray(list) ? list.length : 0;
     this.cursorNow = { ...this.cursorNow, offset: (this.cursorNow.offset ?? 0) + received };
-    const limit = pageLimitOf(reply?.limit);
-    return received > 0 && (limit === undefined || received >= limit);
+    return offsetPageMayContinue(received, reply?.limit);
   }
 
   /** The reply's cursor is sent back exactly as it came; a field the reply lacks keeps its value. */
@@ -336,6 +335,16 @@ export function pageLimitOf(value: unknown): number | undefined {
   const limit =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(limit) && limit > 0 ? limit : undefined;
+}
+
+/**
+ * Whether a page paged by position may be followed by another after `received` rows: never after an
+ * empty page, never after one shorter than the reply's own `limit`, and always after a non-empty page
+ * whose reply gave no usable size. The one rule of every list the backend pages by offset.
+ */
+export function offsetPageMayContinue(received: number, limit: unknown): boolean {
+  const size = pageLimitOf(limit);
+  return received > 0 && (size === undefined || received >= size);
 }
 
 function isCursorValue(value: unknown): value is BackendId {
