@@ -18,7 +18,7 @@ import { VersionCheckPause } from '../services/version-check-pause';
 import { installUncaughtErrorLog } from './error-log';
 import { installOutsideLinkHandler } from './outside-links';
 import { StartupService } from './startup.service';
-import { installLoadedTestDriver } from './test-driver-loader';
+import { installTestDriver } from './test-driver';
 
 /** Brings the app up: the start step, then the platform-ready step with the device handlers. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +43,7 @@ export class StartStep {
   run(): void {
     installUncaughtErrorLog();
     installOutsideLinkHandler(this.browser);
-    installLoadedTestDriver(this.injector);
+    installTestDriver(this.injector);
     // Only a phone has a back button of its own; its handling loads there alone.
     if (this.injector.get(BACK_BUTTON).available()) {
       void import('./phone-back-button').then(({ PhoneBackButton }) => this.injector.get(PhoneBackButton).install());
