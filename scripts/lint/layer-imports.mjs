@@ -1,6 +1,7 @@
 // An ESLint rule that keeps the layers apart. Imports run one way: features and chat -> shared
 // services -> core -> platform; the shell composes them all. A feature (or the shell, or chat)
-// uses a feature only through that feature's index.ts. Relative paths do not say which layer they
+// uses a feature only through that feature's index.ts; the shell may also take a feature's route
+// list from its <feature>.routes.ts, which loads its screens lazily. Relative paths do not say which layer they
 // reach, so each import is resolved against the importing file first.
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -40,10 +41,16 @@ export function refusal(importer, target) {
   if (importer.layer !== target.layer && !MAY_USE[importer.layer].includes(target.layer)) {
     return `${importer.layer === 'feature' ? 'a feature' : importer.layer} may not import ${describe(target)}`;
   }
+  if (target.layer === 'feature' && importer.layer === 'shell' && isRoutesFile(target)) return undefined;
   if (target.layer === 'feature' && !INDEX.test(target.inner)) {
     return `use the feature "${target.feature}" only through its index.ts (import '.../features/${target.feature}')`;
   }
   return undefined;
+}
+
+/** The feature's own route list (`src/features/<x>/<x>.routes.ts`). */
+function isRoutesFile(target) {
+  return target.inner === `${target.feature}.routes` || target.inner === `${target.feature}.routes.ts`;
 }
 
 function describe(target) {

@@ -53,7 +53,17 @@ describe('the layer rule of the linter', () => {
     [
       'the shell reaches inside a feature',
       'src/app/shell/x.ts',
-      "import { BOOKING_ROUTES } from '../../features/booking/booking.routes';",
+      "import { BookingService } from '../../features/booking/booking.service';",
+    ],
+    [
+      "the shell takes another feature's routes file",
+      'src/app/shell/x.ts',
+      "import { SHOP_ROUTES } from '../../features/booking/shop.routes';",
+    ],
+    [
+      "a feature takes another feature's routes file",
+      'src/features/orders/x.ts',
+      "import { BOOKING_ROUTES } from '../booking/booking.routes';",
     ],
     ['a path from the root', 'src/app/core/x.ts', "import { LoginCtrl } from 'src/app/shell/login/login-ctrl';"],
   ];
@@ -85,6 +95,11 @@ describe('the layer rule of the linter', () => {
       'the shell joins features and core',
       'src/app/shell/x.ts',
       "import { BOOKING_ROUTES } from '../../features/booking';\nimport { AppState } from '../core/state/app-state';",
+    ],
+    [
+      "the shell takes a feature's route list from its routes file",
+      'src/app/shell/x.ts',
+      "import { BOOKING_ROUTES } from '../../features/booking/booking.routes';\nimport { VENUE_ROUTES } from '../../features/venue/venue.routes.ts';",
     ],
     ['packages', 'src/app/platform/x.ts', "import { Capacitor } from '@capacitor/core';"],
   ];

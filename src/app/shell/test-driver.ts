@@ -30,7 +30,7 @@ export interface AppTestDriver {
   /** An app-wide property, or a hand-over at its owner. */
   state(name: keyof AppState | TestHandOverName): unknown;
   /** Sets an app-wide property as the start step would (an edition switch), or a hand-over through its owner. */
-  setState(name: keyof AppState | TestHandOverName, value: unknown): void;
+  setState(name: keyof AppState | TestHandOverName, value: unknown): void | Promise<void>;
   /** Navigates to an address as a tapped link would. */
   navigateByUrl(url: string): Promise<boolean>;
   /** Resolves once every database statement issued so far has run (they run in issue order). */

@@ -1,16 +1,24 @@
 import type { Injector } from '@angular/core';
 import { ChatHandOvers } from '../../chat';
-import { BookingService } from '../../features/booking';
 import { ChatroomHandOver } from '../core/push/chatroom-hand-over';
 import type { BackendId } from '../core/state/app-state';
 import { ShopChoiceHandOver } from '../services/shop-choice-hand-over';
 import { VersionCheckPause } from '../services/version-check-pause';
 
 interface HandOverAccess {
+  /** The value, or a promise of it when its owner's code is loaded first. */
   read(injector: Injector): unknown;
   /** Sets the value through the owner's method, as the screen that leaves it would. */
-  write(injector: Injector, value: unknown): void;
+  write(injector: Injector, value: unknown): void | Promise<void>;
 }
+
+/**
+ * The booking service, loaded when a test asks. The test driver is imported by the start step even
+ * in a release (where its code is dropped, but not the modules it imports), and a static import
+ * here would put the booking feature's services into the release's first script.
+ */
+const bookingService = (injector: Injector) =>
+  import('../../features/booking').then(({ BookingService }) => injector.get(BookingService));
 
 /**
  * The hand-overs that browser tests read and set by name through the test driver, each reached at
@@ -18,8 +26,9 @@ interface HandOverAccess {
  */
 export const TEST_HAND_OVERS = {
   default_shop_for_schedule: {
-    read: (injector) => injector.get(BookingService).default_shop_for_schedule(),
-    write: (injector, value) => injector.get(BookingService).handOverShopForSchedule(value as BackendId | undefined),
+    read: async (injector) => (await bookingService(injector)).default_shop_for_schedule(),
+    write: async (injector, value) =>
+      (await bookingService(injector)).handOverShopForSchedule(value as BackendId | undefined),
   },
   disablePopupList: {
     read: (injector) => injector.get(ShopChoiceHandOver).disablePopupList(),
