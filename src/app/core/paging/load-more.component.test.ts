@@ -110,4 +110,30 @@ describe('LoadMoreComponent, the fill rule', () => {
     await settle();
     expect(host.asks).toEqual([]);
   });
+
+  it('asks once its endless scroll is ready when the member reached the end before it could hear the scroll', async () => {
+    let ready: () => void = () => undefined;
+    Object.defineProperty(HTMLElement.prototype, 'componentOnReady', {
+      configurable: true,
+      value: () => new Promise<void>((resolve) => (ready = resolve)),
+    });
+    try {
+      // Until the scroll the end lies far below; after it, ten rows from the view's bottom, and each
+      // new row moves it down.
+      let scrolled = false;
+      const { host, settle } = await mount((shown) => (scrolled ? 600 + (shown.list.rows().length - 10) * 40 : 2000));
+      host.replies = [full(1), full(11)];
+      await host.list.reload(host.fetch);
+      await settle();
+      expect(host.asks).toEqual([]);
+      // A quick scroll to the end while the toolkit's code for the endless scroll is still loading.
+      scrolled = true;
+      ready();
+      await settle();
+      expect(host.asks).toEqual([{ target: null }]);
+      expect(host.list.rows()).toHaveLength(20);
+    } finally {
+      delete (HTMLElement.prototype as { componentOnReady?: unknown }).componentOnReady;
+    }
+  });
 });

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  effect,
   inject,
   input,
   output,
@@ -71,6 +72,8 @@ export class LoadMoreComponent {
   private readonly injector = inject(Injector);
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private detach: (() => void) | undefined;
+  /** Whether the list still wants a page filled in, as its last page told. */
+  private fillWanted: (() => boolean) | undefined;
 
   constructor() {
     dropLostCaret();
@@ -79,6 +82,11 @@ export class LoadMoreComponent {
       this.detach = (this.list() ?? listAround(this.host))?.attachView({
         pageShown: (wanted) => this.fillOnceDrawn(wanted),
       });
+    });
+    // The toolkit's endless scroll hears scrolls only once its code has loaded: a member already at
+    // the list's end by then (a quick scroll on a busy phone) would wait for a scroll that never comes.
+    effect(() => {
+      if (this.enabled()) afterNextRender(() => void this.fillOnceReady(), { injector: this.injector });
     });
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.pending) clearTimeout(timer);
@@ -97,12 +105,23 @@ export class LoadMoreComponent {
   }
 
   private fillOnceDrawn(wanted: () => boolean): void {
+    this.fillWanted = wanted;
     afterNextRender(() => void this.fillIfInView(wanted), { injector: this.injector });
+  }
+
+  private async fillOnceReady(): Promise<void> {
+    const marker = this.host.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
+      'ion-infinite-scroll',
+    );
+    await marker?.componentOnReady?.();
+    const wanted = this.fillWanted;
+    if (wanted) await this.fillIfInView(wanted);
   }
 
   private async fillIfInView(wanted: () => boolean): Promise<void> {
     const marker = this.host.querySelector<HTMLElement>('ion-infinite-scroll');
     if (!marker || !this.enabled() || !wanted()) return;
-    if ((await endOfListInView(marker, this.threshold())) && wanted()) this.ask(FILL);
+    // An ask already on its way to the holder covers this one.
+    if ((await endOfListInView(marker, this.threshold())) && wanted() && this.pending.size === 0) this.ask(FILL);
   }
 }
