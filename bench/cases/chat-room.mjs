@@ -13,6 +13,7 @@ import { findSiteRoot } from '../lib/site-files.mjs';
 import { startStaticServer } from '../lib/static-server.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { openMenu } from './schedule.mjs';
+import { answerBackendCalls } from '../lib/backend-replies.mjs';
 
 const EDITION = 'zelfort';
 const OUT_DIR = `dist/bench-${EDITION}`;
@@ -239,17 +240,7 @@ async function oneRun(ctx, origin, photo, withPaging) {
   const { context, page } = await openThrottledPage(await ctx.browser());
   try {
     await context.addInitScript(watchRoom, { area: AREA, row: ROW, pageSize: PAGE_SIZE });
-    await page.route('**/api/*.php', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.replace(/^.*\/(\w+)\.php$/, '$1');
-      let body = {};
-      try {
-        body = JSON.parse(route.request().postData() ?? '{}');
-      } catch {
-        // not JSON: answered like any other call
-      }
-      await sleep(REPLY_HOLD_MS);
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(replyTo(endpoint, body, photo)) });
-    });
+    await answerBackendCalls(page, (endpoint, body) => replyTo(endpoint, body, photo), REPLY_HOLD_MS);
     const roomAsked = page.waitForRequest('**/api/getStudentChatroomId.php', { timeout: TIMEOUT_MS });
     await page.goto(origin + '/', { timeout: TIMEOUT_MS });
     await page.locator('[data-testid="login-username"] input').fill('bench', { timeout: TIMEOUT_MS });

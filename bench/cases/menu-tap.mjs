@@ -7,6 +7,7 @@
 import { openThrottledPage } from '../lib/chromium.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { openMenu, replyTo } from './schedule.mjs';
+import { answerBackendCalls } from '../lib/backend-replies.mjs';
 
 const REPLY_HOLD_MS = 100;
 const TARGET_MS = 800;
@@ -120,17 +121,7 @@ async function openMenuFrom(page, screen, entry) {
 async function oneRun(ctx) {
   const { context, page } = await openThrottledPage(await ctx.browser());
   try {
-    await page.route('**/api/*.php', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.replace(/^.*\/(\w+)\.php$/, '$1');
-      let body = {};
-      try {
-        body = JSON.parse(route.request().postData() ?? '{}');
-      } catch {
-        // not JSON: answered like any other call
-      }
-      await sleep(REPLY_HOLD_MS);
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(replyTo(endpoint, body)) });
-    });
+    await answerBackendCalls(page, replyTo, REPLY_HOLD_MS);
     await page.addInitScript(watchLongTasks);
     const requests = watchRequests(page);
     await page.goto(ctx.server.origin + '/', { timeout: TIMEOUT_MS });

@@ -8,6 +8,7 @@ import { MID_RANGE_PHONE, PHONE_WITH_LOCAL_FILES, phoneContextOptions } from '..
 import { timeFirstScreen } from '../lib/first-screen.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { replyTo } from './schedule.mjs';
+import { answerBackendCalls } from '../lib/backend-replies.mjs';
 
 const REPLY_HOLD_MS = 200;
 const LOCAL_TARGET_RATIO = 10;
@@ -36,17 +37,7 @@ function cardReply(endpoint, body) {
 
 /** Every backend call is answered in the browser, `REPLY_HOLD_MS` late. */
 export async function answerBackend(page) {
-  await page.route('**/api/*.php', async (route) => {
-    const endpoint = new URL(route.request().url()).pathname.replace(/^.*\/(\w+)\.php$/, '$1');
-    let body = {};
-    try {
-      body = JSON.parse(route.request().postData() ?? '{}');
-    } catch {
-      // not JSON: answered like any other call
-    }
-    await sleep(REPLY_HOLD_MS);
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(cardReply(endpoint, body)) });
-  });
+  await answerBackendCalls(page, cardReply, REPLY_HOLD_MS);
 }
 
 /** A context whose storage holds a logged-in member with the card's copy, as the app left it. */

@@ -4,6 +4,7 @@
 // The same rows as plain markup in a plain scroller give the machine's own floor for comparison.
 import { openThrottledPage } from '../lib/chromium.mjs';
 import { median, round } from '../lib/stats.mjs';
+import { answerBackendCalls } from '../lib/backend-replies.mjs';
 
 const FIRST_PAGE_TARGET_MS = 300;
 const LONG_TASK_TARGET_MS = 50;
@@ -189,16 +190,7 @@ async function oneRun(ctx) {
   const { context, page } = await openThrottledPage(browser);
   try {
     await context.addInitScript(watchSchedule);
-    await page.route('**/api/*.php', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.replace(/^.*\/(\w+)\.php$/, '$1');
-      let body = {};
-      try {
-        body = JSON.parse(route.request().postData() ?? '{}');
-      } catch {
-        // not JSON: answered like any other call
-      }
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(replyTo(endpoint, body)) });
-    });
+    await answerBackendCalls(page, replyTo);
     await page.goto(ctx.server.origin + '/', { timeout: TIMEOUT_MS });
     await page.locator('[data-testid="login-username"] input').fill('bench', { timeout: TIMEOUT_MS });
     await page.locator('[data-testid="login-password"] input').fill('bench');
