@@ -71,6 +71,11 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
+      // The app's own select widgets hold a real <select>, so a label round one labels that field.
+      '@angular-eslint/template/label-has-associated-control': [
+        'error',
+        { controlComponents: ['app-all-or-one-select'] },
+      ],
     },
   },
   {

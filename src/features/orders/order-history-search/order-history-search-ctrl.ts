@@ -7,6 +7,7 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
+import { AllOrOneSelectComponent, choicesOf } from '../../../app/core/widgets/all-or-one-select.component';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { ConfigService, shopsOf, type Shop } from '../../../app/services/config.service';
@@ -22,7 +23,7 @@ import { ALL_ORDER_SHOPS } from '../order-types';
 @Component({
   selector: 'app-order-history-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent, AllOrOneSelectComponent],
   host: { class: 'ion-page', 'data-screen': 'app.order_history_search' },
   templateUrl: './order-history-search-ctrl.html',
   styleUrl: '../../../app/core/ui/search-form.scss',
@@ -39,6 +40,13 @@ export class OrderHistorySearchCtrl implements ScreenLifecycle {
   protected readonly listed = computed(() => this.shopList() !== null);
   protected readonly shops = computed(() => this.shopList() ?? []);
   protected readonly shopId = signal<string>(ALL_ORDER_SHOPS);
+  protected readonly shopChoices = computed(() =>
+    choicesOf(
+      this.shops(),
+      (s) => s.shop_id,
+      (s) => s.name,
+    ),
+  );
   /** The shop shown and saved, as text. */
   protected readonly shownShopId = computed(() => {
     const shop = rowWithId(this.shops(), this.shopId(), (s) => s.shop_id);

@@ -8,6 +8,7 @@ import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.compon
 import { getTodayDate } from '../../../app/core/util/today';
 import { rowWithId } from '../../../app/core/util/row-with-id';
 import { textOf } from '../../../app/core/util/value-text';
+import { AllOrOneSelectComponent, choicesOf } from '../../../app/core/widgets/all-or-one-select.component';
 import { DateFieldComponent } from '../../../app/core/widgets/date-field.component';
 import type { Shop } from '../../../app/services/config-replies';
 import { ConfigService, shopsOf } from '../../../app/services/config.service';
@@ -31,7 +32,7 @@ interface VenueChoice {
 @Component({
   selector: 'app-venue-history-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent],
+  imports: [IonContent, IonButton, TranslatePipe, ScreenHeaderComponent, DateFieldComponent, AllOrOneSelectComponent],
   host: { class: 'ion-page', 'data-screen': 'app.venue_history_search' },
   templateUrl: './venue-history-search-ctrl.html',
   styleUrl: '../../../app/core/ui/search-form.scss',
@@ -61,6 +62,20 @@ export class VenueHistorySearchCtrl implements ScreenLifecycle {
   protected readonly listed = computed(() => this.shopList() !== null);
   protected readonly shops = computed(() => this.shopList() ?? []);
   private readonly allVenues = signal<readonly VenueChoice[]>([]);
+  protected readonly shopChoices = computed(() =>
+    choicesOf(
+      this.shops(),
+      (s) => s.shop_id,
+      (s) => s.name,
+    ),
+  );
+  protected readonly venueChoices = computed(() =>
+    choicesOf(
+      this.venues(),
+      (v) => v.venue_id,
+      (v) => v.name,
+    ),
+  );
   /** The shop shown and saved, as text. */
   protected readonly shownShopId = computed(() => {
     const shop = rowWithId(this.shops(), this.shopId(), (s) => s.shop_id);
