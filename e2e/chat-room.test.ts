@@ -84,7 +84,7 @@ async function scrollToTop(page: Page) {
 test.describe('chat room (zelfort)', () => {
   test('a student and staff exchange messages in real time, each shown once', async ({ page, standin, browser }) => {
     await studentInRoom(page, standin, DEMO);
-    await expect(room(page).locator('ion-title')).toHaveText('Contact Us');
+    await expect(room(page).getByTestId('screen-title')).toHaveText('Contact Us');
     await expect(bubbles(page)).toHaveCount(20);
     const staff = await secondPhone(browser);
     await staffInRoom(staff, standin, 501);
@@ -129,7 +129,7 @@ test.describe('chat room (zelfort)', () => {
     await expect(room(staff).getByTestId('chat-welcome')).toHaveText(
       'Please enter your message to start conversation.',
     );
-    await expect(room(staff).locator('ion-title')).not.toHaveText('');
+    await expect(room(staff).getByTestId('screen-title')).not.toHaveText('');
     await expect.poll(() => socketEvents(standin, 'joinRoom')).toBe(2);
 
     await send(staff, 'Welcome to the studio');

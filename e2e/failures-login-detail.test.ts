@@ -148,7 +148,7 @@ test.describe('a failed notification detail is not a blank screen', () => {
       await openRow(page);
       await expect(detail(page)).toBeVisible();
       await expect(detail(page).getByTestId('load-error')).toHaveText(text);
-      await expect(detail(page).locator('ion-title')).toHaveText('Message');
+      await expect(detail(page).getByTestId('screen-title')).toHaveText('Message');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
       // Back online, the screen asks again and shows the notification.

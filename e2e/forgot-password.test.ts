@@ -18,7 +18,7 @@ test.describe('password-reset screen', () => {
   test('shows its title, description, logo and a back button to login', async ({ page, standin }) => {
     await openReset(page, standin);
     const screen = shownScreen(page, 'app.forgot_password');
-    await expect(screen.locator('ion-title')).toHaveText('Forgot Password');
+    await expect(screen.getByTestId('screen-title')).toHaveText('Forgot Password');
     await expect(screen.locator('.description')).toHaveText('Please enter your username to reset password.');
     await expect(page.getByTestId('reset-username').locator('input')).toHaveAttribute('placeholder', 'Username');
     await expect(page.getByTestId('reset-button')).toHaveText('Reset Password');

@@ -58,7 +58,7 @@ test.describe('home screen', () => {
     await logIn(page, standin, DEMO.user, DEMO.password);
     await expect(page.getByTestId('home-number')).toHaveText('Member Number: M-000123');
     await expect(page.getByTestId('home-name')).toHaveText('Name: Chan Tai Man');
-    await expect(home(page).locator('ion-title')).toHaveText('Home');
+    await expect(home(page).getByTestId('screen-title')).toHaveText('Home');
     await expect(page.getByTestId('back-button')).toHaveCount(0);
 
     const code = page.getByTestId('home-qr');

@@ -21,7 +21,7 @@ test.describe('information pages (veldane)', () => {
     await openMenu(page);
     await tap(page, 'calendar');
     const calendar = shownScreen(page, 'app.calendar');
-    await expect(calendar.locator('ion-title')).toHaveText('Calendar');
+    await expect(calendar.getByTestId('screen-title')).toHaveText('Calendar');
     await expect(calendar.getByTestId('shop-name')).toHaveText(['Central Studio']);
     await expect(calendar.getByTestId('shop-photo-title')).toHaveText(['Central Events Calendar']);
     await page.screenshot({ path: '/tmp/info-calendar-veldane.png' });

@@ -41,7 +41,7 @@ test.describe('login screen', () => {
   test('shows the title, the edition logo, the inputs, and no back button', async ({ page, standin }) => {
     await openLogin(page, standin);
     const screen = loginScreen(page);
-    await expect(screen.locator('ion-title')).toHaveText('Member Login');
+    await expect(screen.getByTestId('screen-title')).toHaveText('Member Login');
     await expect(page.getByTestId('login-username').locator('input')).toHaveAttribute('placeholder', 'Username');
     await expect(page.getByTestId('login-password').locator('input')).toHaveAttribute('type', 'password');
     await expect(page.getByTestId('login-button')).toHaveText('Login');

@@ -35,7 +35,7 @@ test.describe('notifications', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 560 });
     await openList(page, standin, 'notifications');
-    await expect(page.locator('ion-title')).toHaveText('Message');
+    await expect(page.getByTestId('screen-title')).toHaveText('Message');
     await expect(rows(page)).toHaveCount(10);
     const badges = () =>
       rows(page).evaluateAll((all) =>
@@ -192,7 +192,7 @@ test.describe('notifications', () => {
     await callDriver(page, 'pushNotice', { notification_id: String(christmas) }, 'background');
     await expect(page).toHaveURL(new RegExp(`/app/notifications//${christmas}$`));
     await expect(detail(page).getByTestId('detail-subject')).toHaveText('Christmas opening hours');
-    await expect(detail(page).locator('ion-title')).toHaveText('');
+    await expect(detail(page).getByTestId('screen-title')).toHaveText('');
     await expect(shownScreen(page, 'app.init')).not.toBeVisible();
   });
 
@@ -326,7 +326,7 @@ test.describe('notifications', () => {
 
   test('a notice arriving while the list shows reloads it', async ({ page, standin, standinServer }) => {
     await openList(page, standin, 'class_notifications');
-    await expect(page.locator('ion-title')).toHaveText('Class Notification');
+    await expect(page.getByTestId('screen-title')).toHaveText('Class Notification');
     await sendNotice(page, standinServer as unknown as StandinServer, 1024, {
       type: 'CLASS',
       subject: 'Room change tonight',

@@ -6,7 +6,7 @@ import { loginAs, openAtLogin, openMenu, sideMenu, tap } from './support/side-me
 const settings = (page: Page) => shownScreen(page, 'app.settings');
 const languageRow = (page: Page, lang: string) =>
   settings(page).locator(`[data-testid="language-row"][data-lang="${lang}"]`);
-const title = (page: Page) => settings(page).locator('ion-title');
+const title = (page: Page) => settings(page).getByTestId('screen-title');
 
 async function openSettings(page: Page) {
   await openMenu(page);

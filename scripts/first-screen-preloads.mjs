@@ -44,13 +44,24 @@ export function scriptsToPreload(stats, entrySources = FIRST_SCREEN_SOURCES) {
   return [...wanted].filter((file) => file.endsWith('.js')).sort();
 }
 
-/** Writes the missing hints into index.html, before its closing head tag. */
+/**
+ * Writes the missing hints into index.html, main's own first, right after the character set: the
+ * page's head carries the first screen's inline styles and the database starter, and a hint at its
+ * top starts the scripts' download before the browser has read past them.
+ */
 export function addFirstScreenPreloads(siteRoot, stats) {
   const indexFile = join(siteRoot, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const missing = scriptsToPreload(stats).filter((file) => !html.includes(`href="${file}"`));
+  const main = outputOf(stats.outputs, 'src/main.ts');
+  const missing = [...(main ? [main] : []), ...scriptsToPreload(stats)].filter(
+    (file) => !html.includes(`rel="modulepreload" href="${file}"`),
+  );
   if (missing.length === 0) return 0;
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  const charset = /<meta charset="[^"]*">/i.exec(html);
+  const withLinks = charset
+    ? html.slice(0, charset.index + charset[0].length) + links + html.slice(charset.index + charset[0].length)
+    : html.replace('</head>', `${links}</head>`);
+  writeFileSync(indexFile, withLinks);
   return missing.length;
 }

@@ -65,7 +65,13 @@ async function expectColours(locator: Locator, [background, text]: Pair, inner?:
 }
 
 /** A main button, whose colours Ionic draws on the button inside its shadow root. */
-const expectMainButton = (button: Locator, look: EditionLook) => expectColours(button, look.button, '.button-native');
+/** A main button: the toolkit's (its colours on the inner button) or a plain one drawn as it is. */
+const expectMainButton = async (button: Locator, look: EditionLook) =>
+  expectColours(
+    button,
+    look.button,
+    (await button.evaluate((el) => el.tagName)) === 'ION-BUTTON' ? '.button-native' : undefined,
+  );
 
 const backgroundOf = async (locator: Locator) => (await paint(locator)).background;
 
@@ -113,21 +119,24 @@ function watchPictures(page: Page) {
 }
 
 /** The screen's own content area and bar. */
-const contentOf = (page: Page, screen: string) => shownScreen(page, screen).locator('ion-content').first();
-const barOf = (page: Page, screen: string) => shownScreen(page, screen).locator('ion-toolbar.custom-menu_bar');
+const contentOf = (page: Page, screen: string) =>
+  shownScreen(page, screen).locator('ion-content, [data-testid=screen-content]').first();
+const barOf = (page: Page, screen: string) => shownScreen(page, screen).getByTestId('title-bar');
 
 async function expectBar(page: Page, screen: string, look: EditionLook) {
   const bar = barOf(page, screen);
-  await expect.poll(async () => (await paint(bar, '.toolbar-background')).background).toBe(rgb(look.bar[0]));
-  await expect.poll(async () => (await paint(bar.locator('ion-title'))).color).toBe(rgb(look.bar[1]));
-  const plainButton = bar.locator('ion-button').first();
-  await expect.poll(async () => (await paint(plainButton, '.button-native')).color).toBe(rgb(look.bar[1]));
+  await expect.poll(async () => (await paint(bar)).background).toBe(rgb(look.bar[0]));
+  await expect.poll(async () => (await paint(bar.getByTestId('screen-title'))).color).toBe(rgb(look.bar[1]));
+  const barButton = bar.locator('.bar-button').first();
+  await expect.poll(async () => (await paint(barButton)).color).toBe(rgb(look.bar[1]));
 }
 
 /** The page's background: the picture over a transparent page, or the edition's colour. */
 async function expectPageBackground(content: Locator, look: EditionLook, withPicture: boolean) {
   await expect.poll(async () => (await paint(content)).color).toBe(rgb(look.page[1]));
-  const layer = async () => (await paint(content, '#background-content')).background;
+  // The toolkit's content paints its background on an inner layer; a plain one on itself.
+  const isToolkit = (await content.evaluate((el) => el.tagName)) === 'ION-CONTENT';
+  const layer = async () => (await paint(content, isToolkit ? '#background-content' : undefined)).background;
   if (withPicture) {
     await expect
       .poll(async () => (await paint(content)).backgroundImage)
@@ -306,6 +315,9 @@ export function describeTheme(edition: ThemedEdition): void {
         .toEqual(look.rows.map(rgb));
 
       const lessonButton = await openSchedule(page, standin, edition);
+      // The screen's own button at the bar's end is the toolkit's, in the bar's text colour too.
+      const searchButton = shownScreen(page, 'app.booking_schedule').getByTestId('schedule-search');
+      await expect.poll(async () => (await paint(searchButton, '.button-native')).color).toBe(rgb(look.bar[1]));
       await expectColours(lessonButton, look.compact ?? BACKEND_BUTTON);
       const lessonRow = shownScreen(page, 'app.booking_schedule').locator('.custom-bgc-1').first();
       await expect.poll(() => backgroundOf(lessonRow)).toBe(rgb(look.rows[0]));

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { scriptsToPreload } from '../first-screen-preloads.mjs';
+import { addFirstScreenPreloads, scriptsToPreload } from '../first-screen-preloads.mjs';
 
 const LOGIN = 'src/app/shell/login/login-ctrl.ts';
 const statically = (path) => ({ path, kind: 'import-statement' });
@@ -42,5 +45,33 @@ describe('scriptsToPreload', () => {
 
   it('finds the login chunk by the sources it holds when no chunk names it as its entry', () => {
     assert.deepEqual(scriptsToPreload({ outputs: builds['re-bundled'] }), ['chunk-c.js', 'chunk-d.js', 'core-b.js']);
+  });
+});
+
+describe('addFirstScreenPreloads', () => {
+  const page = (head) =>
+    `<!doctype html><html><head>${head}</head><body><script src="main.js" type="module"></script></body></html>`;
+  const written = (head) => {
+    const dir = mkdtempSync(join(tmpdir(), 'preloads-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), page(head));
+      addFirstScreenPreloads(dir, { outputs: builds['entries named'] });
+      return readFileSync(join(dir, 'index.html'), 'utf8');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  const hint = (file) => `<link rel="modulepreload" href="${file}">`;
+
+  it('hints main first, then the rest, right after the character set and before the inline styles', () => {
+    const html = written('<meta charset="utf-8"><title></title><style>:root{}</style>');
+    const hints = ['main.js', 'core.js', 'input.js', 'login.js'].map(hint).join('');
+    assert.ok(html.includes(`<head><meta charset="utf-8">${hints}<title>`), html);
+  });
+
+  it('adds no second hint for a file already hinted, and puts them before the head closes without a character set', () => {
+    const html = written(`<title></title>${hint('core.js')}`);
+    assert.equal(html.split(hint('core.js')).length, 2);
+    assert.ok(html.includes(`${hint('main.js')}${hint('input.js')}${hint('login.js')}</head>`), html);
   });
 });

@@ -1,4 +1,4 @@
-import { rowsOf } from '../core/paging/paged-list';
+import { rowsOf } from '../core/util/reply-rows';
 import type { BackendId } from '../core/state/app-state';
 import { isIdValue } from '../core/util/value-text';
 

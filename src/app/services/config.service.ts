@@ -147,7 +147,7 @@ export class ConfigService {
     const mark = this.languageChoice.mark();
     const reply = await this.http.post<MemberSetting>('getMemberSetting', memberFields(this.auth));
     if (isSuccess(reply) && isLang(reply.member_lang) && this.languageChoice.mayAdoptMemberLang(mark)) {
-      this.translations.switchLanguage(reply.member_lang);
+      await this.translations.switchLanguage(reply.member_lang);
     }
     return reply;
   }

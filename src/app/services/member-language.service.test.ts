@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { SQL_ENGINE } from '../core/db/sql-engine';
 import { MemorySqlEngine } from '../core/db/sql-engine.fake';
 import { AppEvents } from '../core/events/app-events';
-import { provideCatalogues } from '../core/i18n/translations';
+import { Translations, provideCatalogues } from '../core/i18n/translations';
 import { AuthService } from '../core/session/auth.service';
 import { AppState } from '../core/state/app-state';
 import { deferred } from '../core/testing/deferred';
@@ -42,6 +42,8 @@ async function startApp(options: { loggedIn?: boolean } = {}) {
   const state = TestBed.inject(AppState);
   const auth = TestBed.inject(AuthService);
   state.network.set('ONLINE');
+  // Both catalogues at hand, as once the first screen is idle: a switch is then immediate.
+  await TestBed.inject(Translations).loadAll();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('zh_HK', { OK: '確定' });
   translate.setTranslation('en_US', { OK: 'OK' });

@@ -23,7 +23,7 @@ export class MemberLanguageService {
 
   /** Switches the app to `lang`; answers whether the backend is being told now (false while offline). */
   onChangeLanguage(lang: Lang): boolean {
-    this.translations.switchLanguage(lang);
+    void this.translations.switchLanguage(lang);
     const offline = this.state.knownOffline();
     // Without a session there is nobody to tell later; a login brings the member's own language.
     this.choice.chosen(lang, offline && this.state.hasSession());

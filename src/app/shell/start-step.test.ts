@@ -72,7 +72,8 @@ describe('StartStep', () => {
   ])('%s', async (_case, settings, styles, sockets) => {
     const { device, socket } = await start(settings);
     expect(device.statusBar.styles).toEqual(styles);
-    expect(socket).toHaveBeenCalledTimes(sockets);
+    // The chat's code loads on its own, after the platform-ready step.
+    await vi.waitFor(() => expect(socket).toHaveBeenCalledTimes(sockets));
   });
 
   it('a resume raises its event and checks the version, except once after a share', async () => {

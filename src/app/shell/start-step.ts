@@ -12,7 +12,6 @@ import { LIFECYCLE } from '../platform/lifecycle.port';
 import { NETWORK } from '../platform/network.port';
 import { STATUS_BAR } from '../platform/status-bar.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
-import { Socketio } from '../../chat';
 import { ConfigService } from '../services/config.service';
 import { VersionCheckPause } from '../services/version-check-pause';
 import { installUncaughtErrorLog } from './error-log';
@@ -30,7 +29,6 @@ export class StartStep {
   private readonly startup = inject(StartupService);
   private readonly config = inject(ConfigService);
   private readonly notifications = inject(NotificationService);
-  private readonly socket = inject(Socketio);
   private readonly router = inject(Router);
   private readonly lifecycle = inject(LIFECYCLE);
   private readonly network = inject(NETWORK);
@@ -78,7 +76,10 @@ export class StartStep {
     this.startup.init();
     if (EDITION.PUSH_METHOD === 'standard') this.notifications.initPush_standard();
     else this.notifications.initPush_getui();
-    if (EDITION.FUNCTION_TOGGLE.chatroom) this.socket.init();
+    // The chat's code is no part of the first script: only an edition with the chat loads it, now.
+    if (EDITION.FUNCTION_TOGGLE.chatroom) {
+      void import('../../chat').then(({ Socketio }) => this.injector.get(Socketio).init());
+    }
   }
 
   private onResume(): void {

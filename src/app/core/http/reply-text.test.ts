@@ -99,8 +99,8 @@ describe('ReplyErrors.errorText', () => {
     expect(errors.errorText({ status: 'success', error_code: 'FAIL_TO_LOGIN_MEMBER' })).toBe('');
   });
 
-  it('speaks the language in force', () => {
-    TestBed.inject(Translations).switchLanguage('zh_HK');
+  it('speaks the language in force', async () => {
+    await TestBed.inject(Translations).switchLanguage('zh_HK');
     expect(errors.errorText({ success: false, status: 502 })).toBe(SERVER_FAILED_ZH);
     expect(errors.errorText({ status: 'fail', error_code: 'FAIL_TO_UPDATE_PASSWORD' })).toBe(
       '系統錯誤 (#07001)。請再試一次！',

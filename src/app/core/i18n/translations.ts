@@ -4,6 +4,7 @@ import {
   Injectable,
   Provider,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -23,6 +24,9 @@ export const HTML_LANG: Readonly<Record<Lang, string>> = { en_US: 'en', zh_HK: '
 
 /** A catalogue entry as the edition files may hold it; a null text shows nothing. */
 export type CatalogueTable = Record<string, string | null>;
+
+/** A catalogue as the edition provides it: at hand, or fetched from a file of its own. */
+export type CatalogueSource = CatalogueTable | (() => Promise<CatalogueTable>);
 
 /**
  * The table as the translation service holds it. It has no prototype, so a looked-up value such as
@@ -53,14 +57,40 @@ export class Translations {
   private readonly store = inject(LocalStorageService);
   private readonly document = inject(DOCUMENT);
 
-  /** Registers both catalogues and selects the stored language; runs before the first screen draws. */
+  /** The languages whose catalogue the translation service holds. */
+  private readonly held = new Set<Lang>();
+  /** The catalogues held or on their way, each once. */
+  private readonly loads = new Map<Lang, Promise<boolean>>();
+  /** Counts switches, so that a catalogue that arrives after a later switch does not undo it. */
+  private switches = 0;
+  /** Settles once the start's language has its texts; the app's start waits for it. */
+  private startLanguage: Promise<void> | null = null;
+
+  /**
+   * Registers the default language's catalogue and selects the stored language; runs before the
+   * first screen draws. The default language comes with the first script, so its start selects it
+   * at once; a stored other language has its catalogue fetched first (`whenStarted`), and English
+   * shows should that fail.
+   */
   register(): void {
-    this.translate.setTranslation('en_US', toLookupTable(CATALOGUES.en_US));
-    this.translate.setTranslation('zh_HK', toLookupTable(CATALOGUES.zh_HK));
+    this.loads.set(DEFAULT_LANG, this.setTable(DEFAULT_LANG, CATALOGUES[DEFAULT_LANG]));
     const lang = this.storedLang();
-    this.translate.use(lang);
-    this.state.lang.set(lang);
-    this.setPageLang(lang);
+    this.select(DEFAULT_LANG, false);
+    if (lang === DEFAULT_LANG) return;
+    const turn = this.switches;
+    this.startLanguage = this.load(lang).then((loaded) => {
+      if (loaded && turn === this.switches) this.select(lang, false);
+    });
+  }
+
+  /** What the app's start waits for: nothing unless a stored language's catalogue is on its way. */
+  whenStarted(): Promise<void> | undefined {
+    return this.startLanguage ?? undefined;
+  }
+
+  /** Fetches the catalogues not held yet, so that a later switch is immediate. */
+  async loadAll(): Promise<void> {
+    await Promise.all(LANGS.map((lang) => this.load(lang)));
   }
 
   /** The stored "lang", or "en_US" when nothing usable is stored. */
@@ -80,12 +110,52 @@ export class Translations {
     return typeof text === 'string' ? text : key;
   }
 
-  /** Switches the texts, the app-wide `lang` and the stored "lang" together; other codes are ignored. */
-  switchLanguage(lang: Lang): void {
-    if (!isLang(lang)) return;
+  /**
+   * Switches the texts, the app-wide `lang` and the stored "lang" together; other codes are ignored.
+   * A language whose catalogue is not held yet switches once it has arrived (the texts stay as they
+   * are until then, and should it fail to arrive); the latest switch wins.
+   */
+  switchLanguage(lang: Lang): Promise<void> {
+    if (!isLang(lang)) return Promise.resolve();
+    const turn = ++this.switches;
+    if (this.held.has(lang)) {
+      this.select(lang);
+      return Promise.resolve();
+    }
+    return this.load(lang).then((loaded) => {
+      if (loaded && turn === this.switches) this.select(lang);
+    });
+  }
+
+  private load(lang: Lang): Promise<boolean> {
+    let loading = this.loads.get(lang);
+    if (!loading) {
+      loading = this.setTable(lang, CATALOGUES[lang]);
+      this.loads.set(lang, loading);
+      // A failed fetch may be tried again at the next switch.
+      void loading.then((loaded) => loaded || this.loads.delete(lang));
+    }
+    return loading;
+  }
+
+  private setTable(lang: Lang, catalogue: CatalogueSource): Promise<boolean> {
+    const apply = (table: CatalogueTable): boolean => {
+      this.translate.setTranslation(lang, toLookupTable(table));
+      this.held.add(lang);
+      return true;
+    };
+    if (typeof catalogue !== 'function') return Promise.resolve(apply(catalogue));
+    return catalogue().then(apply, (error: unknown) => {
+      console.warn(`texts of ${lang} could not be loaded`, error instanceof Error ? error.message : '');
+      return false;
+    });
+  }
+
+  /** Makes `lang` the language of the texts, the app and the page; `store` keeps it for the next start. */
+  private select(lang: Lang, store = true): void {
     this.translate.use(lang);
     this.state.lang.set(lang);
-    this.store.set('lang', lang);
+    if (store) this.store.set('lang', lang);
     this.setPageLang(lang);
   }
 
@@ -99,5 +169,6 @@ export function provideCatalogues(): (Provider | EnvironmentProviders)[] {
     // No fallback language: a key that the current catalogue lacks shows as itself.
     provideTranslateService({}),
     provideEnvironmentInitializer(() => inject(Translations).register()),
+    provideAppInitializer(() => inject(Translations).whenStarted()),
   ];
 }

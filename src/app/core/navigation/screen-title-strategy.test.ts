@@ -41,7 +41,7 @@ const routes: Routes = [
   },
 ];
 
-const { en_US: en, zh_HK: zh } = CATALOGUES;
+const en = CATALOGUES.en_US;
 
 describe('ScreenTitleStrategy', () => {
   let harness: RouterTestingHarness;
@@ -70,8 +70,9 @@ describe('ScreenTitleStrategy', () => {
   it('names the page after the title of the screen on show, in the current language', async () => {
     expect(await show('/home')).toBe(en['HOME']);
     expect(await show('/list')).toBe(en['NOTIFICATIONS']);
-    TestBed.inject(Translations).switchLanguage('zh_HK');
+    await TestBed.inject(Translations).switchLanguage('zh_HK');
     TestBed.tick();
+    const zh = await CATALOGUES.zh_HK();
     expect(document.title).toBe(zh['NOTIFICATIONS']);
   });
 

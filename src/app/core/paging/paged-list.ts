@@ -3,6 +3,7 @@ import { isSuccess, type Reply, type ResponseEnvelope } from '../http/envelope';
 import type { BackendId } from '../state/app-state';
 import { LatestOnly, type LoadTicket } from '../util/latest-only';
 import { registerWithHost, type ListView, type ViewedList } from './list-view';
+import { rowsOf } from '../util/reply-rows';
 
 /** Rows asked per page by every list of the app. */
 export const PAGE_LIMIT = 10;
@@ -320,14 +321,6 @@ export class PagedList<Row extends object> implements ViewedList {
     if (this.options.byOffset) return { max_id: 0, offset: 0 };
     return this.options.timeCursor ? { max_id: 0, query_date: '', query_time: '' } : { max_id: 0 };
   }
-}
-
-/** The rows of a reply that are records; anything else in the list (or no list) is dropped. */
-export function rowsOf<Row extends object>(reply: unknown, field: string): Row[] {
-  if (!reply || typeof reply !== 'object') return [];
-  const list = (reply as Record<string, unknown>)[field];
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row));
 }
 
 /** A reply's page size, a number or a number text above 0; anything else is no size at all. */

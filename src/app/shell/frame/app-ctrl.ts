@@ -12,6 +12,7 @@ import { MenuActions } from './menu-actions';
 import { whenIdle } from '../menu-screens-preloading';
 import { shownRoute } from './shown-route';
 import { SideMenuComponent } from './side-menu.component';
+import { Translations } from '../../core/i18n/translations';
 
 /**
  * The frame around every screen: the side menu and the content area of the routed screens. It is
@@ -40,6 +41,7 @@ export class AppCtrl {
 
   constructor() {
     const router = inject(Router);
+    const translations = inject(Translations);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd && !['', 'app.init'].includes(shownRoute(router).name)),
@@ -47,7 +49,11 @@ export class AppCtrl {
         switchMap(() => whenIdle()),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.menuMayRender.set(true));
+      .subscribe(() => {
+        this.menuMayRender.set(true);
+        // The other languages' texts too, so that a switch of language is immediate.
+        void translations.loadAll();
+      });
     const events = inject(AppEvents);
     events.onShell('member.login', () => this.followUp.onLogin());
     events.onShell('device.online', () => console.log('shell: device.online'));

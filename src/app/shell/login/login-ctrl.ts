@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
 import { isSuccess } from '../../core/http/envelope';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../core/navigation/screen-tracker';
@@ -17,8 +12,6 @@ import { KEYBOARD } from '../../platform/keyboard.port';
 import { afterLoginCalls } from './after-login';
 import { inputText } from './input-text';
 
-addIcons({ alertCircle });
-
 /**
  * The login screen: hands what was typed to the session service as it stands (no trimming, no
  * checks of its own) and, once logged in, makes home the only screen of the history.
@@ -26,7 +19,7 @@ addIcons({ alertCircle });
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeaderComponent, KeyboardFixDirective],
+  imports: [TranslatePipe, ScreenHeaderComponent, KeyboardFixDirective],
   host: { class: 'ion-page', 'data-screen': 'app.login' },
   templateUrl: './login-ctrl.html',
   styleUrl: './login-ctrl.scss',

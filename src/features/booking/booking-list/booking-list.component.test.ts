@@ -77,7 +77,7 @@ describe('bookingList', () => {
 
   it('the labels follow a switch of language at once', async () => {
     const app = mount([lesson(1)]);
-    TestBed.inject(Translations).switchLanguage('zh_HK');
+    await TestBed.inject(Translations).switchLanguage('zh_HK');
     app.fixture.detectChanges();
     await app.fixture.whenStable();
     expect(app.all('lesson-teachers')).toEqual(['導師: Maria Santos']);

@@ -13,7 +13,7 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
-import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowsOf } from '../../../app/core/util/reply-rows';
 import { PhotoPicker } from '../../../app/core/photo-picker/photo-picker.service';
 import { photoAfterPick } from '../../../app/core/photo-picker/picked-photo';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';

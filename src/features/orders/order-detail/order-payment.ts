@@ -5,7 +5,7 @@ import { fileNameOf } from '../../../app/core/http/multipart-upload';
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
-import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowsOf } from '../../../app/core/util/reply-rows';
 import { PhotoJpeg } from '../../../app/core/photo-picker/photo-jpeg';
 import type { PickedPhoto } from '../../../app/core/photo-picker/picked-photo';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';

@@ -13,7 +13,7 @@ import { NavigationService } from '../../../app/core/navigation/navigation.servi
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import { CriteriaBarComponent, type CriteriaLine } from '../../../app/core/paging/criteria-bar.component';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
-import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowsOf } from '../../../app/core/util/reply-rows';
 import { AppState } from '../../../app/core/state/app-state';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';

@@ -15,7 +15,7 @@ import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../../app/core/navigation/screen-visit';
-import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowsOf } from '../../../app/core/util/reply-rows';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState, type BackendId } from '../../../app/core/state/app-state';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';

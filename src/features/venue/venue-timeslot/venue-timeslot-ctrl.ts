@@ -10,7 +10,7 @@ import { isOfflineAnswer, isSuccess, type ResponseEnvelope } from '../../../app/
 import { Translations } from '../../../app/core/i18n/translations';
 import { NavigationService } from '../../../app/core/navigation/navigation.service';
 import { screenVisits, type ScreenLifecycle } from '../../../app/core/navigation/screen-tracker';
-import { rowsOf } from '../../../app/core/paging/paged-list';
+import { rowsOf } from '../../../app/core/util/reply-rows';
 import { ListFailureComponent } from '../../../app/core/paging/list-failure.component';
 import { PopUpService } from '../../../app/core/popup/pop-up.service';
 import { AppState } from '../../../app/core/state/app-state';
