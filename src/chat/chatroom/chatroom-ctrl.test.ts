@@ -399,14 +399,15 @@ describe('ChatroomCtrl older pages', () => {
       .spyOn(document.getSelection()!, 'removeAllRanges')
       .mockImplementation(() => rowsAtDrop.push(screen.ids().length));
     await screen.enter();
+    expect(rowsAtDrop).toEqual([0]);
     await screen.answer(0, page(range(11, 30)));
-    expect(rowsAtDrop).toEqual([20]);
+    expect(rowsAtDrop).toEqual([0]);
     vi.useFakeTimers();
     await screen.scrollTo(0);
     await vi.advanceTimersByTimeAsync(300);
     screen.pages[1].reply.resolve(page(range(1, 10)));
     await screen.settle();
-    expect(rowsAtDrop).toEqual([20, 20]);
+    expect(rowsAtDrop).toEqual([0, 20]);
     expect(screen.ids()).toHaveLength(30);
     drop.mockRestore();
   });

@@ -178,6 +178,9 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     if (this.isStudent()) this.chatroom_title.set('CONTACT_US');
     this.content_opacity.set(0);
     this.overlay.show();
+    // The login fields' caret, say: after every layout the browser would walk all the bubbles for it,
+    // those the last visit left here too.
+    dropLostCaret();
     if (this.roomId() === undefined) {
       this.waitingForRoom.set(true);
       return;
@@ -228,8 +231,6 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     afterNextRender(
       () => {
         if (!ticket.isCurrent()) return;
-        // The login fields' caret, say: after every layout the browser would walk all the bubbles for it.
-        dropLostCaret();
         this.anchor.toBottom();
         this.overlay.hide();
         this.content_opacity.set(1);
