@@ -391,6 +391,27 @@ describe('ChatroomCtrl older pages', () => {
     expect(screen.ids()).toHaveLength(30);
   });
 
+  it('drops a caret lost by a field that went away, on entry and before an older page goes in', async () => {
+    // The login fields' caret: no range, yet the browser would look for a place for it after every layout.
+    const screen = await mount();
+    const rowsAtDrop: number[] = [];
+    const drop = vi
+      .spyOn(document.getSelection()!, 'removeAllRanges')
+      .mockImplementation(() => rowsAtDrop.push(screen.ids().length));
+    await screen.enter();
+    expect(rowsAtDrop).toEqual([0]);
+    await screen.answer(0, page(range(11, 30)));
+    expect(rowsAtDrop).toEqual([0]);
+    vi.useFakeTimers();
+    await screen.scrollTo(0);
+    await vi.advanceTimersByTimeAsync(300);
+    screen.pages[1].reply.resolve(page(range(1, 10)));
+    await screen.settle();
+    expect(rowsAtDrop).toEqual([0, 20]);
+    expect(screen.ids()).toHaveLength(30);
+    drop.mockRestore();
+  });
+
   it('an older page that repeats shown rows adds each id once', async () => {
     const screen = await entered({}, [5, 6, 7], 3);
     vi.useFakeTimers();

@@ -23,6 +23,7 @@ import { Translations } from '../../app/core/i18n/translations';
 import { screenVisits, type ScreenLifecycle } from '../../app/core/navigation/screen-tracker';
 import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
 import { ListFailureComponent } from '../../app/core/paging/list-failure.component';
+import { dropLostCaret } from '../../app/core/paging/lost-caret';
 import { NotificationService } from '../../app/core/push/notification.service';
 import { AppState, type BackendId } from '../../app/core/state/app-state';
 import { LoadingOverlay } from '../../app/core/ui/loading-overlay.service';
@@ -177,6 +178,9 @@ export class ChatroomCtrl implements ScreenLifecycle, OlderPagesScreen {
     if (this.isStudent()) this.chatroom_title.set('CONTACT_US');
     this.content_opacity.set(0);
     this.overlay.show();
+    // The login fields' caret, say: after every layout the browser would walk all the bubbles for it,
+    // those the last visit left here too.
+    dropLostCaret();
     if (this.roomId() === undefined) {
       this.waitingForRoom.set(true);
       return;

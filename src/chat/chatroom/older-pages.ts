@@ -1,5 +1,6 @@
 import type { Reply } from '../../app/core/http/envelope';
 import type { ScreenVisit } from '../../app/core/navigation/screen-visit';
+import { dropLostCaret } from '../../app/core/paging/lost-caret';
 import type { LoadTicket } from '../../app/core/util/latest-only';
 import type { ChatroomMessageReply } from '../chat-types';
 import type { ChatHistory, ReadPage } from './chat-history';
@@ -107,6 +108,8 @@ export class OlderPages {
     // Measured once before the page and once at the restore, never per bubble.
     const before = await this.screen.anchor.metrics();
     if (!ticket.isCurrent()) return;
+    // A caret left behind by a field that went away has the browser walk every bubble after each layout.
+    dropLostCaret();
     // A few bubbles a frame while the area is hidden, so that no frame builds and lays out a whole page.
     const placed = placeInFrames(page?.rows ?? [], (rows) => page && this.place(page.block, rows), ticket);
     visit.later(SCROLL_RESTORE_DELAY_MS, () => void this.restore(visit, ticket, before, placed));
