@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -10,6 +11,7 @@ import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { LoginFollowUp } from './login-follow-up';
 import { MenuActions } from './menu-actions';
 import { whenIdle } from '../menu-screens-preloading';
+import { warmUpDateField } from '../date-field-warm-up';
 import { shownRoute } from './shown-route';
 import { SideMenuComponent } from './side-menu.component';
 
@@ -40,6 +42,7 @@ export class AppCtrl {
 
   constructor() {
     const router = inject(Router);
+    const doc = inject(DOCUMENT);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd && !['', 'app.init'].includes(shownRoute(router).name)),
@@ -47,7 +50,11 @@ export class AppCtrl {
         switchMap(() => whenIdle()),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.menuMayRender.set(true));
+      .subscribe(() => {
+        this.menuMayRender.set(true);
+        // After the menu's own build, so that the two never share a task.
+        void whenIdle().then(() => warmUpDateField(doc, whenIdle));
+      });
     const events = inject(AppEvents);
     events.onShell('member.login', () => this.followUp.onLogin());
     events.onShell('device.online', () => console.log('shell: device.online'));
