@@ -109,7 +109,9 @@ export class LoadMoreComponent {
 
   private fillOnceDrawn(wanted: () => boolean): void {
     this.fillWanted = wanted;
-    afterNextRender(() => void this.fillIfInView(wanted), { injector: this.injector });
+    // Measured once the frame with the new rows is drawn: their layout is done by then, whereas a
+    // measure straight after the render would lay them out within the task that built them.
+    afterNextRender(() => void afterNextFrame().then(() => this.fillIfInView(wanted)), { injector: this.injector });
   }
 
   private async fillOnceReady(): Promise<void> {
