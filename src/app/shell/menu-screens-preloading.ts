@@ -1,11 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router, type PreloadingStrategy, type Route } from '@angular/router';
 import { EDITION_MENU } from '@edition';
-import { catchError, filter, map, of, shareReplay, switchMap, take, type Observable } from 'rxjs';
+import { catchError, filter, map, of, shareReplay, switchMap, take, tap, type Observable } from 'rxjs';
 import type { RouteMeta } from '../core/navigation/view-cache';
 import { testHooks } from '../platform/test-hooks';
 import type { MenuEntry } from './frame/menu-model';
 import { shownRoute } from './frame/shown-route';
+
+/** What a screen that is not fetched in the background is answered. */
+const NOTHING = of(null);
 
 /** The route names of the screens that the menu's entries open, and home. */
 export function menuScreenNames(entries: readonly MenuEntry[]): ReadonlySet<string> {
@@ -37,6 +40,8 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class MenuScreensPreloading implements PreloadingStrategy {
   private readonly wanted: Observable<ReadonlySet<string>>;
+  /** The wanted names once known. */
+  private known: ReadonlySet<string> | undefined;
 
   constructor() {
     const router = inject(Router);
@@ -47,6 +52,7 @@ export class MenuScreensPreloading implements PreloadingStrategy {
       // The menu's model comes with the side menu's code, which loads at about this time too.
       switchMap(() => import('./frame/menu-model')),
       map(({ parseMenu }) => menuScreenNames(parseMenu(EDITION_MENU))),
+      tap((names) => (this.known = names)),
       shareReplay(1),
     );
     // Listening from the start, so the first screen's arrival is not missed.
@@ -55,7 +61,10 @@ export class MenuScreensPreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const name = routeNameOf(route);
-    if (name === undefined || testHooks().noScreenPreload) return of(null);
+    // The router asks again for every screen not loaded yet at the end of every navigation, within
+    // the task that shows the new screen: once the names are known, the screens left out are
+    // answered without building anything.
+    if (name === undefined || this.known?.has(name) === false || testHooks().noScreenPreload) return NOTHING;
     return this.wanted.pipe(
       take(1),
       switchMap((names) => (names.has(name) ? load() : of(null))),

@@ -15,6 +15,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import type { SpinnerEvent } from '../widgets/spinner-event';
 import { endOfListInView } from './list-fill';
 import { listAround, type ViewedList } from './list-view';
+import { afterNextFrame } from '../util/after-next-frame';
 import { dropLostCaret } from './lost-caret';
 
 /** What a fill hands the holder in place of the toolkit's event: there is no spinner to stop. */
@@ -35,8 +36,8 @@ const FILL: SpinnerEvent = { target: null };
  * (building and sending the request, updating the list's state) goes to a task of its own, so that a
  * scrolling frame never carries it.
  *
- * It also drops a caret left behind by a field that went away (`dropLostCaret`), when it comes and at
- * each ask: the browser would otherwise look for a place for it after every layout of the growing list.
+ * It also drops a caret left behind by a field that went away (`dropLostCaret`), once it is drawn and
+ * at each ask: the browser would otherwise look for a place for it after every layout of the growing list.
  */
 @Component({
   selector: 'app-load-more',
@@ -76,7 +77,9 @@ export class LoadMoreComponent {
   private fillWanted: (() => boolean) | undefined;
 
   constructor() {
-    dropLostCaret();
+    // Asking for the selection brings the page's style and layout up to date: in the middle of a
+    // screen's build that is work done twice, once the frame is drawn it is nearly free.
+    afterNextRender(() => void afterNextFrame().then(() => dropLostCaret()));
     // Placed in the page by then, so the list around it can be found.
     afterNextRender(() => {
       this.detach = (this.list() ?? listAround(this.host))?.attachView({
@@ -106,7 +109,9 @@ export class LoadMoreComponent {
 
   private fillOnceDrawn(wanted: () => boolean): void {
     this.fillWanted = wanted;
-    afterNextRender(() => void this.fillIfInView(wanted), { injector: this.injector });
+    // Measured once the frame with the new rows is drawn: their layout is done by then, whereas a
+    // measure straight after the render would lay them out within the task that built them.
+    afterNextRender(() => void afterNextFrame().then(() => this.fillIfInView(wanted)), { injector: this.injector });
   }
 
   private async fillOnceReady(): Promise<void> {

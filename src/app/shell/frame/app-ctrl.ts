@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -10,6 +11,7 @@ import { SideMenuOpener } from '../../core/ui/side-menu-opener';
 import { LoginFollowUp } from './login-follow-up';
 import { MenuActions } from './menu-actions';
 import { whenIdle } from '../menu-screens-preloading';
+import { warmUpDateField } from '../date-field-warm-up';
 import { shownRoute } from './shown-route';
 import { SideMenuComponent } from './side-menu.component';
 import { Translations } from '../../core/i18n/translations';
@@ -42,6 +44,7 @@ export class AppCtrl {
   constructor() {
     const router = inject(Router);
     const translations = inject(Translations);
+    const doc = inject(DOCUMENT);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd && !['', 'app.init'].includes(shownRoute(router).name)),
@@ -51,8 +54,12 @@ export class AppCtrl {
       )
       .subscribe(() => {
         this.menuMayRender.set(true);
-        // The other languages' texts too, so that a switch of language is immediate.
-        void translations.loadAll();
+        // After the menu's own build, so that the two never share a task; the other languages'
+        // texts too, so that a switch of language is immediate.
+        void whenIdle().then(() => {
+          warmUpDateField(doc, whenIdle);
+          void translations.loadAll();
+        });
       });
     const events = inject(AppEvents);
     events.onShell('member.login', () => this.followUp.onLogin());

@@ -7,6 +7,7 @@ import { ViewCache } from '../../core/navigation/view-cache';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppState } from '../../core/state/app-state';
+import { afterNextFrame } from '../../core/util/after-next-frame';
 import { MenuActions } from './menu-actions';
 
 /** The shell's collaborators as stubs that write what happens, in order, to one log. */
@@ -64,6 +65,7 @@ describe('goToStat', () => {
   it('on the list of the same type only scrolls it to the top', async () => {
     const t = setup({ name: 'app.notifications', params: { notificationType: 'GENERAL' } });
     await t.actions.goToStat('notifications', { notificationType: 'GENERAL' });
+    await afterNextFrame();
     expect(t.log).toEqual(['scroll.goTop']);
   });
 
@@ -77,11 +79,14 @@ describe('goToStat', () => {
     ['the screen on show', { name: 'app.home' }, 'home', {}],
   ];
   it.each(sameRoute)(
-    'to %s refreshes the counts and shows it as a root, keeping the kept screens',
+    'to %s shows it as a root, keeping the kept screens, and refreshes the counts once it is drawn',
     async (_n, shown, target, params) => {
       const t = setup(shown);
       await t.actions.goToStat(target, params);
-      expect(t.log).toEqual(['getUnreadCount', `goRoot app.${target} ${JSON.stringify(params)}`]);
+      const shownAsRoot = `goRoot app.${target} ${JSON.stringify(params)}`;
+      expect(t.log).toEqual([shownAsRoot]);
+      await afterNextFrame();
+      expect(t.log).toEqual([shownAsRoot, 'getUnreadCount']);
     },
   );
 
@@ -89,10 +94,12 @@ describe('goToStat', () => {
     const t = setup({ name: 'app.home' });
     const done = t.actions.goToStat('settings');
     await settle();
-    expect(t.log).toEqual(['getUnreadCount', 'discard']);
+    expect(t.log).toEqual(['discard']);
     t.finishDiscard();
     await done;
-    expect(t.log).toEqual(['getUnreadCount', 'discard', 'goRoot app.settings {}']);
+    expect(t.log).toEqual(['discard', 'goRoot app.settings {}']);
+    await afterNextFrame();
+    expect(t.log).toEqual(['discard', 'goRoot app.settings {}', 'getUnreadCount']);
   });
 
   it('from the notification list to another route is an ordinary menu navigation', async () => {
@@ -100,7 +107,8 @@ describe('goToStat', () => {
     const done = t.actions.goToStat('home');
     t.finishDiscard();
     await done;
-    expect(t.log).toEqual(['getUnreadCount', 'discard', 'goRoot app.home {}']);
+    await afterNextFrame();
+    expect(t.log).toEqual(['discard', 'goRoot app.home {}', 'getUnreadCount']);
   });
 });
 

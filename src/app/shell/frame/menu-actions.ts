@@ -7,6 +7,7 @@ import { ViewCache } from '../../core/navigation/view-cache';
 import { NotificationService } from '../../core/push/notification.service';
 import { AuthService } from '../../core/session/auth.service';
 import { AppState } from '../../core/state/app-state';
+import { afterNextFrame } from '../../core/util/after-next-frame';
 import { shownRoute } from './shown-route';
 
 const NOTIFICATIONS: MenuTarget = 'notifications';
@@ -41,14 +42,11 @@ export class MenuActions {
       this.events.raise('scroll.goTop');
       return;
     }
-    void this.notifications.getUnreadCount();
-    if (shown.name === name) {
-      // The same route with other parameters (the other notification type) keeps the kept screens.
-      await this.nav.goRoot(route);
-      return;
-    }
-    await this.viewCache.discardKept();
+    // The same route with other parameters (the other notification type) keeps the kept screens.
+    if (shown.name !== name) await this.viewCache.discardKept();
     await this.nav.goRoot(route);
+    // The counts are asked once the next screen is drawn: their request is no part of its build.
+    void afterNextFrame().then(() => this.notifications.getUnreadCount());
   }
 
   /** Ends the session on the phone whatever the backend answers, and returns to the login screen. */

@@ -11,6 +11,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EDITION_MENU } from '@edition';
 import { badgeText } from '../../core/format/badge-text';
+import { afterNextFrame } from '../../core/util/after-next-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppState } from '../../core/state/app-state';
 import { SideMenuOpener } from '../../core/ui/side-menu-opener';
@@ -56,8 +57,11 @@ export class SideMenuComponent {
     });
   }
 
-  protected tap(entry: MenuEntry): void {
+  protected async tap(entry: MenuEntry): Promise<void> {
     void this.menu.close();
+    // The menu begins to slide away in a frame of its own; the next screen is built after it, so
+    // that the two never add up to one long task.
+    await afterNextFrame();
     const action = entry.action;
     if (action.kind === 'logout') {
       void this.actions.logout();

@@ -18,6 +18,7 @@ import { PopUpService, type PopupHandle } from '../../../app/core/popup/pop-up.s
 import type { PopupListItem } from '../../../app/core/popup/popup-list-item';
 import { AppState } from '../../../app/core/state/app-state';
 import { ShopChoiceHandOver } from '../../../app/services/shop-choice-hand-over';
+import { AfterFirstFrameDirective } from '../../../app/core/ui/after-first-frame.directive';
 import { LoadingOverlay } from '../../../app/core/ui/loading-overlay.service';
 import { ScreenHeaderComponent } from '../../../app/core/ui/screen-header.component';
 import { DayBarComponent } from '../../../app/core/widgets/day-bar.component';
@@ -46,6 +47,7 @@ type ShopItem = PopupListItem<SelectableShop>;
   selector: 'app-booking-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     IonContent,
     IonButton,
     IonIcon,

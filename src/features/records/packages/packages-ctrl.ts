@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { AfterFirstFrameDirective } from '../../../app/core/ui/after-first-frame.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -25,6 +26,7 @@ const TABS: readonly RecordTab<PackageStatus>[] = [
   selector: 'app-packages',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -9,6 +9,7 @@ import { DAY_DEBOUNCE_MS } from '../../../app/core/widgets/day-reload';
 import { VenueService } from '../venue.service';
 import type { VenueListReply } from '../venue-types';
 import { VenueBookingCtrl } from './venue-booking-ctrl';
+import { afterNextFrame } from '../../../app/core/util/after-next-frame';
 
 type ListReply = Reply<VenueListReply>;
 const VENUES = [
@@ -35,6 +36,9 @@ function mount(replies: (ListReply | Promise<ListReply>)[] = []) {
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     for (let i = 0; i < 6; i++) await Promise.resolve();
+    fixture.detectChanges();
+    // What lies under the title bar is built a frame after it.
+    await afterNextFrame();
     fixture.detectChanges();
     for (let i = 0; i < 6; i++) await Promise.resolve();
   };

@@ -24,6 +24,7 @@ import { clampDay, dayText, parseDayText, showDay, stepDay, type ShownDay } from
 import { VenueListComponent } from '../venue-list/venue-list.component';
 import { VenueService } from '../venue.service';
 import type { Venue } from '../venue-types';
+import { AfterFirstFrameDirective } from '../../../app/core/ui/after-first-frame.directive';
 
 addIcons({ search });
 
@@ -35,6 +36,7 @@ addIcons({ search });
   selector: 'app-venue-booking',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     IonContent,
     IonButton,
     IonIcon,
