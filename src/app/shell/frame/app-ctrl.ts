@@ -57,7 +57,7 @@ export class AppCtrl {
         // After the menu's own build, so that the two never share a task; the other languages'
         // texts too, so that a switch of language is immediate.
         void whenIdle().then(() => {
-          warmUpDateField(doc, whenIdle);
+          void warmUpDateField(doc, whenIdle);
           void translations.loadAll();
         });
       });
