@@ -29,6 +29,13 @@ test.describe('attendance records', () => {
 
     await expect(rows(page)).toHaveCount(10);
     await expect(list(page).getByTestId('count')).toHaveText('13');
+    // The long title ends in an ellipsis between the bar's buttons instead of running under them.
+    const title = list(page).getByTestId('screen-title');
+    await expect(title).toHaveText('P.T. / Class Attendence Records');
+    const titleText = title.locator('.bar-title-text');
+    await expect
+      .poll(() => titleText.evaluate((el) => [el.scrollWidth > el.clientWidth, el.getBoundingClientRect().left >= 64]))
+      .toEqual([true, true]);
     await expect(list(page).getByTestId('criteria-bar')).toHaveCount(0);
     const first = rows(page).first();
     await expect(first.getByTestId('attendance-title')).toHaveText('Salsa Beginners');

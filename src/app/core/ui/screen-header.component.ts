@@ -59,7 +59,9 @@ import { AppState } from '../state/app-state';
                 </button>
               }
             </div>
-            <div class="bar-title" data-testid="screen-title">{{ title() | translate }}</div>
+            <div class="bar-title" data-testid="screen-title">
+              <span class="bar-title-text">{{ title() | translate }}</span>
+            </div>
             <ion-buttons class="bar-end"><ng-content select="[slot=end]" /></ion-buttons>
           </div>
         </div>
@@ -127,15 +129,19 @@ import { AppState } from '../state/app-state';
       justify-content: center;
       margin: 0;
       padding: 0 64px;
-      overflow: hidden;
       color: inherit;
       font-size: 20px;
       font-weight: 500;
       letter-spacing: 0.0125em;
       line-height: normal;
+      pointer-events: none;
+    }
+    /* A title too long for the room between the buttons ends in an ellipsis, as the toolkit's does. */
+    .bar-title-text {
+      min-width: 0;
+      overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
-      pointer-events: none;
     }
     :host-context(.ios) .bar-title {
       font-size: 17px;
